@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { VexloApp } from './src/VexloApp';
+
+registerRootComponent(VexloApp);

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { keyGap } from './layout';
+
+type Props = {
+  label: string;
+  width: number;
+  height: number;
+  fill: string;
+  labelColour: string;
+  onPress: (label: string) => void;
+};
+
+/** One keypad key. Memoised: with a stable onPress it redraws only when its own label or size changes. */
+export const CalcButton = memo(function CalcButton({ label, width, height, fill, labelColour, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(label)}
+      style={({ pressed }) => [styles.key, { width, height, backgroundColor: fill }, pressed && styles.pressed]}
+    >
+      <Text selectable={false} style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+// The longest label gets a smaller font so that it fits a narrow key.
+function labelFontSize(label: string): number {
+  return label === 'CE (⍙p)' ? 18 : 22;
+}
+
+const styles = StyleSheet.create({
+  key: {
+    margin: keyGap,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  label: { fontWeight: '400' },
+});

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+
+type Props = {
+  selectedIndex: number;
+  labels: readonly [string, string];
+  segmentWidth: number;
+  /** Called on every tap, also on the segment already selected. */
+  onSelect: (index: number) => void;
+};
+
+/** Two segments side by side; the caller owns the selection. No animation, no ripple, no border. */
+export const FactorSelector = memo(function FactorSelector({ selectedIndex, labels, segmentWidth, onSelect }: Props) {
+  return (
+    <View accessibilityRole="radiogroup" style={styles.row}>
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.segment,
+              index === 0 ? styles.first : styles.second,
+              { width: segmentWidth, backgroundColor: selected ? colors.primary : colors.disabled },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              selectable={false}
+              style={[styles.label, { color: selected ? colors.onPrimary : colors.bodyText }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const RADIUS = 8;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'center' },
+  segment: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  // The 1-wide gap between the segments lets the page show through.
+  second: { marginLeft: 1, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  label: { fontSize: 14, textAlign: 'center' },
+});

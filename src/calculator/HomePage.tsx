@@ -1,0 +1,95 @@
+import { Fragment } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../theme';
+import { CalcButton } from './CalcButton';
+import { FactorSelector } from './FactorSelector';
+import { CALCULATE_KEY, BACKSPACE_KEY, CLEAR_KEY } from './keys';
+import { keyGap, keyHeight, keypadWidths, keyWidth, segmentWidth } from './layout';
+import { Panel } from './Panel';
+import { useCalculator } from './useCalculator';
+
+const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
+
+const DIGIT_ROWS = [
+  ['7', '8', '9'],
+  ['4', '5', '6'],
+  ['1', '2', '3'],
+  ['0', '00', '.'],
+];
+
+/** The calculator page: it draws the calculator's state and forwards every press to it. */
+export function HomePage() {
+  const { state, calcButtonPressed, factorSelected } = useCalculator();
+  const { width, height } = useWindowDimensions();
+  const keypads = keypadWidths(width);
+
+  const buildCalcButton = (label: string, heightFactor: number, fill: string, labelColour: string) => (
+    <CalcButton
+      label={label}
+      width={keyWidth(width)}
+      height={keyHeight(height, heightFactor)}
+      fill={fill}
+      labelColour={labelColour}
+      onPress={calcButtonPressed}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <Panel text={'beregnet qv: ' + state.resultText + ' m3/h'} fill={colors.result} align="center" />
+      <Panel
+        text={'tryk: ' + state.pressureText + ' pa'}
+        fill={state.pressureActive ? colors.activeEntry : colors.inactiveEntry}
+        align="right"
+        showEnd
+      />
+      <Panel
+        text={'k-faktor: ' + state.kFactorText}
+        fill={state.pressureActive ? colors.inactiveEntry : colors.activeEntry}
+        align="right"
+        showEnd
+      />
+      <View style={styles.selector}>
+        <FactorSelector
+          selectedIndex={state.factorIndex}
+          labels={FACTOR_LABELS}
+          segmentWidth={segmentWidth(width)}
+          onSelect={factorSelected}
+        />
+      </View>
+      <View style={styles.divider}>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.keypads}>
+        <View style={{ width: keypads.left }}>
+          <View style={styles.row}>
+            {buildCalcButton(CLEAR_KEY, 1, colors.actionKey, colors.keyLabel)}
+            {buildCalcButton(state.clearEntryLabel, 1, colors.actionKey, colors.keyLabel)}
+            {buildCalcButton(BACKSPACE_KEY, 1, colors.actionKey, colors.keyLabel)}
+          </View>
+          {DIGIT_ROWS.map((row) => (
+            <View key={row[0]} style={styles.row}>
+              {row.map((label) => (
+                <Fragment key={label}>{buildCalcButton(label, 1, colors.digitKey, colors.keyLabel)}</Fragment>
+              ))}
+            </View>
+          ))}
+        </View>
+        <View style={{ width: keypads.right }}>
+          {buildCalcButton(state.modeKeyLabel, 1, colors.modeKey, colors.modeKeyLabel)}
+          {buildCalcButton(CALCULATE_KEY, 4.2, colors.actionKey, colors.keyLabel)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  selector: { marginTop: 12 },
+  divider: { flex: 1, justifyContent: 'center' },
+  line: { height: 2, backgroundColor: colors.divider },
+  keypads: { flexDirection: 'row', justifyContent: 'center', paddingBottom: keyGap },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,12 @@
+// Key labels are both a key's caption and its identity: the handler compares them by exact text.
+// "⍙" is U+2359 and "⌫" is U+232B.
+export const PRESSURE_MODE_KEY = '⍙p';
+export const KFACTOR_MODE_KEY = 'K';
+export const CLEAR_KEY = 'C';
+export const BACKSPACE_KEY = '⌫';
+export const CLEAR_PRESSURE_KEY = 'CE (⍙p)';
+export const CLEAR_KFACTOR_KEY = 'CE (K)';
+export const CALCULATE_KEY = '=';
+
+/** The keys that type into the active entry. */
+export const TYPING_KEYS: readonly string[] = ['.', '00', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
