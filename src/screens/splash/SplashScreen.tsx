@@ -1,9 +1,68 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { APP_TITLE } from '../../routes';
+import { colors } from '../../theme';
+
+const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
+
+/**
+ * The about page. Its layers sit at fixed offsets from the top (the close button from the bottom)
+ * and are centred in the window's width, which it reads again after a rotation.
+ */
 export function SplashScreen() {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Vexlo</Text>
+    <View style={styles.page}>
+      <View style={[styles.layer, { top: 70, width }]}>
+        <Image source={require('../../../assets/images/zorbeklogo.png')} resizeMode="center" style={styles.logo} />
+      </View>
+      <View style={[styles.layer, styles.fill, { top: 220 }]}>
+        <Text style={styles.title}>{APP_TITLE}</Text>
+      </View>
+      <View style={[styles.layer, styles.fill, { top: 310 }]}>
+        <Image source={require('../../../assets/images/splash.png')} resizeMode="center" style={styles.picture} />
+      </View>
+      <View style={[styles.layer, styles.fill, { top: 430 }]}>
+        <Text style={styles.about}>{ABOUT_TEXT}</Text>
+      </View>
+      <View style={[styles.layer, styles.fill, { bottom: 30 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonLabel}>Luk</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.aboutBackground },
+  // Every layer spans the page and centres its content; "resizeMode: center" scales an image
+  // down into its box when it is larger and draws it at its own size otherwise.
+  layer: { position: 'absolute', left: 0, alignItems: 'center' },
+  fill: { right: 0 },
+  logo: { width: 346, height: 116 },
+  title: { color: colors.aboutText, fontSize: 30, fontWeight: '700', letterSpacing: 1.2 },
+  picture: { width: 72, height: 72 },
+  about: { color: colors.aboutText, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  // A raised button in the primary colour, Material's standard shape and label style.
+  button: {
+    minWidth: 300,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    boxShadow: '0 1px 5px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14)',
+  },
+  buttonPressed: { elevation: 8, opacity: 0.9 },
+  buttonLabel: { color: colors.onPrimary, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

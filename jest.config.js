@@ -1,0 +1,10 @@
+// Jest runs the unit and component tests as Android sees them; the web has browser tests in e2e/.
+const fs = require('node:fs');
+
+// `npm run jest` writes its results here for the CI summary; jest does not make the folder itself.
+fs.mkdirSync(`${__dirname}/.test-reports`, { recursive: true });
+
+module.exports = {
+  preset: 'jest-expo/android',
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+};
