@@ -20,7 +20,8 @@ const WHITE = '#FFFFFF';
 function segmentDistance(x, y, ax, ay, bx, by) {
   const dx = bx - ax;
   const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  const lengthSquared = dx * dx + dy * dy || 1; // a zero-length segment is a point
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / lengthSquared));
   return Math.hypot(x - ax - t * dx, y - ay - t * dy);
 }
 
@@ -59,6 +60,7 @@ function arc(cx, cy, r, from, to, width) {
   };
 }
 
+// Exact distance to the outline; the sign comes from an even-odd crossing count.
 function polygon(points) {
   return (x, y) => {
     let d = Infinity;
@@ -80,8 +82,6 @@ function union(...shapes) {
     return d;
   };
 }
-
-const subtract = (shape, hole) => (x, y) => Math.max(shape(x, y), -hole(x, y));
 
 // Grow a shape outward by `radius`, which also rounds its corners.
 const inflate = (shape, radius) => (x, y) => shape(x, y) - radius;
@@ -157,20 +157,24 @@ function save(relativePath, canvas) {
 // ---------------------------------------------------------------- motifs
 
 // One swept fan blade between radii `inner` and `outer` around (cx, cy):
-// it widens towards the tip and bends backwards like a real impeller blade.
+// it widens towards the tip, bends backwards like a real impeller blade and
+// ends in an arc that follows the duct.
 function blade(cx, cy, inner, outer, angle) {
   const STEPS = 16;
+  const at = (r, a) => [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  const sweep = (t) => angle + 0.6 * t * t;
+  const halfWidth = (t) => 0.1 + 0.22 * t;
   const leading = [];
   const trailing = [];
+  const tip = [];
   for (let i = 0; i <= STEPS; i++) {
     const t = i / STEPS;
     const r = inner + (outer - inner) * t;
-    const middle = angle + 0.55 * t * t;
-    const half = 0.18 + 0.3 * t;
-    leading.push([cx + r * Math.cos(middle + half), cy + r * Math.sin(middle + half)]);
-    trailing.push([cx + r * Math.cos(middle - half), cy + r * Math.sin(middle - half)]);
+    leading.push(at(r, sweep(t) + halfWidth(t)));
+    trailing.push(at(r, sweep(t) - halfWidth(t)));
+    tip.push(at(outer, sweep(1) + halfWidth(1) * (1 - 2 * t)));
   }
-  return polygon([...leading, ...trailing.reverse()]);
+  return polygon([...leading, ...tip, ...trailing.reverse()]);
 }
 
 // Fan rotor: hub plus blades, reaching out to `radius`.
@@ -183,45 +187,43 @@ function rotor(cx, cy, radius, bladeCount) {
 }
 
 // The app's motif: a fan inside a round duct, `radius` to the duct's outer edge.
-function drawDuctFan(canvas, cx, cy, radius, { duct, fan, hubCap }) {
+function drawDuctFan(canvas, cx, cy, radius, { duct, fan, hubCap, blades = 5 }) {
   const ductWidth = radius * 0.16;
   fill(canvas, ring(cx, cy, radius - ductWidth / 2, ductWidth), duct);
-  fill(canvas, rotor(cx, cy, radius * 0.74, 5), fan);
+  fill(canvas, rotor(cx, cy, radius * 0.74, blades), fan);
   fill(canvas, circle(cx, cy, radius * 0.08), hubCap);
 }
 
-// Letters of the word mark in units of the cap height (0..1), each returned
-// with its advance width. Strokes are centre lines, so they are inset by half
-// a stroke to keep the outer edges on the box.
+// Letters of the word mark in units of the cap height (0..1): each has its
+// width and coloured layers. Strokes are centre lines, so they are inset by
+// half a stroke to keep the outer edges on the letter's box.
 const STROKE = 0.15;
 const S = STROKE / 2;
 
+const whiteLetter = (width, ...strokes) => ({ width, layers: [[union(...strokes), WHITE]] });
+
 function letterZ() {
   const w = 0.66;
-  return {
-    width: w,
-    shape: union(
-      line(S, S, w - S, S, STROKE),
-      line(w - S, S, S, 1 - S, STROKE),
-      line(S, 1 - S, w - S, 1 - S, STROKE),
-    ),
-  };
+  return whiteLetter(
+    w,
+    line(S, S, w - S, S, STROKE),
+    line(w - S, S, S, 1 - S, STROKE),
+    line(S, 1 - S, w - S, 1 - S, STROKE),
+  );
 }
 
 function letterR() {
   const w = 0.64;
   const r = 0.2;
   const bowlX = w - S - r;
-  return {
-    width: w,
-    shape: union(
-      line(S, S, S, 1 - S, STROKE),
-      line(S, S, bowlX, S, STROKE),
-      arc(bowlX, S + r, r, -Math.PI / 2, Math.PI / 2, STROKE),
-      line(S, S + 2 * r, bowlX, S + 2 * r, STROKE),
-      line(bowlX, S + 2 * r, w - S, 1 - S, STROKE),
-    ),
-  };
+  return whiteLetter(
+    w,
+    line(S, S, S, 1 - S, STROKE),
+    line(S, S, bowlX, S, STROKE),
+    arc(bowlX, S + r, r, -Math.PI / 2, Math.PI / 2, STROKE),
+    line(S, S + 2 * r, bowlX, S + 2 * r, STROKE),
+    line(bowlX, S + 2 * r, w - S, 1 - S, STROKE),
+  );
 }
 
 function letterB() {
@@ -231,55 +233,52 @@ function letterB() {
   const bottom = (1 - S - middle) / 2;
   const topX = w - 0.03 - S - top; // upper bowl a little narrower
   const bottomX = w - S - bottom;
-  return {
-    width: w,
-    shape: union(
-      line(S, S, S, 1 - S, STROKE),
-      line(S, S, topX, S, STROKE),
-      arc(topX, S + top, top, -Math.PI / 2, Math.PI / 2, STROKE),
-      line(S, middle, bottomX, middle, STROKE),
-      arc(bottomX, middle + bottom, bottom, -Math.PI / 2, Math.PI / 2, STROKE),
-      line(S, 1 - S, bottomX, 1 - S, STROKE),
-    ),
-  };
+  return whiteLetter(
+    w,
+    line(S, S, S, 1 - S, STROKE),
+    line(S, S, topX, S, STROKE),
+    arc(topX, S + top, top, -Math.PI / 2, Math.PI / 2, STROKE),
+    line(S, middle, bottomX, middle, STROKE),
+    arc(bottomX, middle + bottom, bottom, -Math.PI / 2, Math.PI / 2, STROKE),
+    line(S, 1 - S, bottomX, 1 - S, STROKE),
+  );
 }
 
 function letterE() {
   const w = 0.54;
-  return {
-    width: w,
-    shape: union(
-      line(S, S, S, 1 - S, STROKE),
-      line(S, S, w - S, S, STROKE),
-      line(S, 0.5, w - S - 0.05, 0.5, STROKE),
-      line(S, 1 - S, w - S, 1 - S, STROKE),
-    ),
-  };
+  return whiteLetter(
+    w,
+    line(S, S, S, 1 - S, STROKE),
+    line(S, S, w - S, S, STROKE),
+    line(S, 0.5, w - S - 0.05, 0.5, STROKE),
+    line(S, 1 - S, w - S, 1 - S, STROKE),
+  );
 }
 
 function letterK() {
   const w = 0.62;
   const armEnd = [S, 0.62];
   const legStart = [0.28, 0.42];
-  return {
-    width: w,
-    shape: union(
-      line(S, S, S, 1 - S, STROKE),
-      line(w - S, S, ...armEnd, STROKE),
-      line(...legStart, w - S, 1 - S, STROKE),
-    ),
-  };
+  return whiteLetter(
+    w,
+    line(S, S, S, 1 - S, STROKE),
+    line(w - S, S, ...armEnd, STROKE),
+    line(...legStart, w - S, 1 - S, STROKE),
+  );
 }
 
-// The O is a slightly overshooting ring (round letters look small otherwise)
-// and carries the maker's emblem: a small fan in the brand blue.
+// The O doubles as the maker's emblem: a blue ring around a small white fan.
+// It is a little taller than the cap height, as round letters look small
+// otherwise.
 function letterO() {
   const size = 1.04;
-  const c = 0.5;
+  const r = size / 2;
   return {
     width: size,
-    ring: ring(size / 2, c, size / 2 - S, STROKE),
-    emblem: rotor(size / 2, c, size / 2 - STROKE - 0.07, 5),
+    layers: [
+      [ring(r, 0.5, r - S, STROKE), BLUE],
+      [rotor(r, 0.5, r - STROKE - 0.07, 5), WHITE],
+    ],
   };
 }
 
@@ -290,12 +289,9 @@ function drawWordMark(canvas) {
   const capHeight = Math.min(canvas.height * 0.52, (canvas.width * 0.9) / totalWidth);
   let x = (canvas.width - totalWidth * capHeight) / 2;
   const y = (canvas.height - capHeight) / 2;
-  for (const letter of letters) {
-    const at = (shape) => place(shape, capHeight, x, y);
-    if (letter.shape) fill(canvas, at(letter.shape), WHITE);
-    if (letter.ring) fill(canvas, at(letter.ring), BLUE);
-    if (letter.emblem) fill(canvas, at(letter.emblem), WHITE);
-    x += (letter.width + GAP) * capHeight;
+  for (const { width, layers } of letters) {
+    for (const [shape, color] of layers) fill(canvas, place(shape, capHeight, x, y), color);
+    x += (width + GAP) * capHeight;
   }
 }
 
@@ -332,12 +328,13 @@ function adaptiveIconForeground() {
   save('assets/images/adaptive-icon.png', canvas);
 }
 
-// Browser tabs show a tiny image: a rounded tile reads better than a square.
+// Browser tabs show a tiny image: a rounded tile reads better than a square,
+// and four blades stay distinct at 48 px where five would blur together.
 function favicon() {
   const size = 48;
   const canvas = createCanvas(size, size);
   fill(canvas, roundedRect(0, 0, size, size, 10), BLUE);
-  drawDuctFan(canvas, size / 2, size / 2, size * 0.4, { duct: WHITE, fan: WHITE, hubCap: BLUE });
+  drawDuctFan(canvas, size / 2, size / 2, size * 0.43, { duct: WHITE, fan: WHITE, hubCap: BLUE, blades: 4 });
   save('assets/images/favicon.png', canvas);
 }
 

@@ -1,5 +1,6 @@
 // Minimal PNG encoder: 8-bit RGBA, no interlacing.
 // Kept free of npm dependencies so the images can be rebuilt with plain Node.
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
