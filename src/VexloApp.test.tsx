@@ -53,4 +53,45 @@ describe('VexloApp', () => {
     expect(screen.getByText('beregnet qv: 4.00 m3/h')).toBeOnTheScreen();
     expect(lines().at(-1)).toBe('kfactorconstant: 1.0');
   });
+
+  it.each([
+    ['7', '7'],
+    ['00', 'Dobbelt nul'],
+    ['.', 'Punktum'],
+    ['⌫', 'Slet tegn'],
+    ['C', 'Nulstil'],
+    ['CE (⍙p)', 'Nulstil tryk'],
+    ['K', 'Skift til k-faktor'],
+    ['=', 'Beregn'],
+  ])('names the %p key %p for screen readers', async (label, name) => {
+    render(<VexloApp />);
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(lines().at(1)).toBe('Aktiverede knap: : ' + label);
+  });
+
+  it('names the mode and clear-entry keys after the entry they act on', async () => {
+    render(<VexloApp />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Skift til k-faktor' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nulstil k-faktor' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skift til tryk' }));
+    expect(lines().slice(1)).toEqual(['Aktiverede knap: : K', 'Aktiverede knap: : CE (K)', 'Aktiverede knap: : ⍙p']);
+  });
+
+  it('shows the calculator as it was after the about page is closed', async () => {
+    render(<VexloApp />);
+    for (const label of ['4', 'K', '2', '=']) fireEvent.press(await screen.findByText(label));
+    fireEvent.press(screen.getByText('k-faktor 2'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
+    expect(await screen.findByText('Version: 2.0.0.0', { exact: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Luk' }));
+
+    expect(await screen.findByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
+    expect(screen.getByText('tryk: 4 pa')).toBeOnTheScreen();
+    expect(screen.getByText('k-faktor: 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Skift til tryk' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Nulstil k-faktor' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
+    expect(screen.queryByText('Luk')).not.toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spokenKeyName } from './keys';
 import { keyGap } from './layout';
 
 type Props = {
@@ -17,6 +18,7 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spokenKeyName(label)}
       onPress={() => onPress(label)}
       style={({ pressed }) => [styles.key, { width, height, backgroundColor: fill }, pressed && styles.pressed]}
     >

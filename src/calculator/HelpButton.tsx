@@ -10,7 +10,13 @@ import { colors } from '../theme';
 export function HelpButton() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.push('Splash')} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Om Vexlo"
+      hitSlop={8}
+      onPress={() => navigation.push('Splash')}
+      style={styles.button}
+    >
       <MaterialIcons name="help" size={24} color={colors.onPrimary} />
     </Pressable>
   );

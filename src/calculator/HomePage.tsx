@@ -1,15 +1,31 @@
-import { Fragment } from 'react';
+import { Fragment, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useWebKeyboard } from '../useWebKeyboard';
 import { CalcButton } from './CalcButton';
 import { FactorSelector } from './FactorSelector';
+import { labelForKeyboardKey } from './keyboardKeys';
 import { CALCULATE_KEY, BACKSPACE_KEY, CLEAR_KEY } from './keys';
 import { keyGap, keyHeight, keypadWidths, keyWidth, segmentWidth } from './layout';
 import { Panel } from './Panel';
 import { useCalculator } from './useCalculator';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
+
+const KEYPAD_ID = 'keypad';
+
+// Enter on the focused help icon or factor segment is for that control. On a keypad key, which
+// keeps the focus after a tap, it still means "=".
+function isForFocusedControl(event: KeyboardEvent): boolean {
+  const target = event.target;
+  return (
+    event.key === 'Enter' &&
+    target instanceof Element &&
+    target !== document.body &&
+    target.closest('#' + KEYPAD_ID) === null
+  );
+}
 
 const DIGIT_ROWS = [
   ['7', '8', '9'],
@@ -24,6 +40,19 @@ export function HomePage() {
   const { width, height } = useWindowDimensions();
   const keypads = keypadWidths(width);
 
+  const { clearEntryLabel } = state;
+  useWebKeyboard(
+    useCallback(
+      (event: KeyboardEvent) => {
+        if (isForFocusedControl(event)) return false;
+        const label = labelForKeyboardKey(event.key, clearEntryLabel);
+        if (label !== undefined) calcButtonPressed(label);
+        return label !== undefined;
+      },
+      [clearEntryLabel, calcButtonPressed],
+    ),
+  );
+
   const buildCalcButton = (label: string, heightFactor: number, fill: string, labelColour: string) => (
     <CalcButton
       label={label}
@@ -37,7 +66,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <Panel text={'beregnet qv: ' + state.resultText + ' m3/h'} fill={colors.result} align="center" />
+      <Panel text={'beregnet qv: ' + state.resultText + ' m3/h'} fill={colors.result} align="center" live />
       <Panel
         text={'tryk: ' + state.pressureText + ' pa'}
         fill={state.pressureActive ? colors.activeEntry : colors.inactiveEntry}
@@ -61,7 +90,7 @@ export function HomePage() {
       <View style={styles.divider}>
         <View style={styles.line} />
       </View>
-      <View style={styles.keypads}>
+      <View nativeID={KEYPAD_ID} style={styles.keypads}>
         <View style={{ width: keypads.left }}>
           <View style={styles.row}>
             {buildCalcButton(CLEAR_KEY, 1, colors.actionKey, colors.keyLabel)}

@@ -8,12 +8,14 @@ type Props = {
   align: 'center' | 'right';
   /** Keep the text on one line and show its end: an entry has no length limit, and the digits just typed are at its end. */
   showEnd?: boolean;
+  /** Have screen readers announce each new text. */
+  live?: boolean;
 };
 
 /** A rounded panel of text on the calculator page. */
-export function Panel({ text, fill, align, showEnd = false }: Props) {
+export function Panel({ text, fill, align, showEnd = false, live = false }: Props) {
   return (
-    <View style={[styles.panel, { backgroundColor: fill }]}>
+    <View accessibilityLiveRegion={live ? 'polite' : 'none'} style={[styles.panel, { backgroundColor: fill }]}>
       <Text
         numberOfLines={showEnd ? 1 : undefined}
         ellipsizeMode="head"

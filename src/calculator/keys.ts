@@ -10,3 +10,20 @@ export const CALCULATE_KEY = '=';
 
 /** The keys that type into the active entry. */
 export const TYPING_KEYS: readonly string[] = ['.', '00', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+const SPOKEN_NAMES: Record<string, string> = {
+  '00': 'Dobbelt nul',
+  '.': 'Punktum',
+  [BACKSPACE_KEY]: 'Slet tegn',
+  [CLEAR_KEY]: 'Nulstil',
+  [CLEAR_PRESSURE_KEY]: 'Nulstil tryk',
+  [CLEAR_KFACTOR_KEY]: 'Nulstil k-faktor',
+  [PRESSURE_MODE_KEY]: 'Skift til tryk',
+  [KFACTOR_MODE_KEY]: 'Skift til k-faktor',
+  [CALCULATE_KEY]: 'Beregn',
+};
+
+/** The name a screen reader says for a key; a digit is its own name. */
+export function spokenKeyName(label: string): string {
+  return SPOKEN_NAMES[label] ?? label;
+}

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE } from '../../routes';
 import { colors } from '../../theme';
+import { useWebKeyboard } from '../../useWebKeyboard';
 
 const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
 
@@ -13,17 +15,38 @@ const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0'
 export function SplashScreen() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useWebKeyboard(
+    useCallback(
+      (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return false;
+        close();
+        return true;
+      },
+      [close],
+    ),
+  );
 
   return (
     <View style={styles.page}>
       <View style={[styles.layer, { top: 70, width }]}>
-        <Image source={require('../../../assets/images/zorbeklogo.png')} resizeMode="center" style={styles.logo} />
+        <Image
+          source={require('../../../assets/images/zorbeklogo.png')}
+          accessibilityLabel="Zorbeks logo"
+          resizeMode="center"
+          style={styles.logo}
+        />
       </View>
       <View style={[styles.layer, styles.fill, { top: 220 }]}>
         <Text style={styles.title}>{APP_TITLE}</Text>
       </View>
       <View style={[styles.layer, styles.fill, { top: 310 }]}>
-        <Image source={require('../../../assets/images/splash.png')} resizeMode="center" style={styles.picture} />
+        <Image
+          source={require('../../../assets/images/splash.png')}
+          accessibilityLabel="Tegning af en ventilator i et ventilationsrør"
+          resizeMode="center"
+          style={styles.picture}
+        />
       </View>
       <View style={[styles.layer, styles.fill, { top: 430 }]}>
         <Text style={styles.about}>{ABOUT_TEXT}</Text>
@@ -31,7 +54,7 @@ export function SplashScreen() {
       <View style={[styles.layer, styles.fill, { bottom: 30 }]}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.goBack()}
+          onPress={close}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
           <Text style={styles.buttonLabel}>Luk</Text>
