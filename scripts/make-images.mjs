@@ -343,5 +343,6 @@ splash();
 squareIcon('assets/images/icon.png', 1024, 0.72);
 adaptiveIconForeground();
 favicon();
-squareIcon('assets/images/icon-192.png', 192, 0.7);
-squareIcon('assets/images/icon-512.png', 512, 0.7);
+// The web app manifest's icons, served as they are from public/.
+squareIcon('public/icons/icon-192.png', 192, 0.7);
+squareIcon('public/icons/icon-512.png', 512, 0.7);
