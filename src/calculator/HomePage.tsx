@@ -1,5 +1,5 @@
 import { Fragment, useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 import { useWebKeyboard } from '../useWebKeyboard';
@@ -64,8 +64,10 @@ export function HomePage() {
     />
   );
 
+  // The divider takes up what height is left; on a window too short for the whole page, as in
+  // landscape on a phone, the page scrolls so that every key stays within reach.
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
       <Panel text={'beregnet qv: ' + state.resultText + ' m3/h'} fill={colors.result} align="center" live />
       <Panel
         text={'tryk: ' + state.pressureText + ' pa'}
@@ -110,12 +112,13 @@ export function HomePage() {
           {buildCalcButton(CALCULATE_KEY, 4.2, colors.actionKey, colors.keyLabel)}
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
   selector: { marginTop: 12 },
   divider: { flex: 1, justifyContent: 'center' },
   line: { height: 2, backgroundColor: colors.divider },
