@@ -21,7 +21,7 @@ export const FactorSelector = memo(function FactorSelector({ selectedIndex, labe
           <Pressable
             key={label}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onSelect(index)}
             style={[
               styles.segment,

@@ -1,0 +1,80 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The page's colours as the browser computes them. */
+export const COLOURS = {
+  blue: 'rgb(33, 150, 243)',
+  green: 'rgb(76, 175, 80)',
+  white: 'rgb(255, 255, 255)',
+  inactiveEntry: 'rgba(0, 0, 0, 0.12)',
+  unselectedSegment: 'rgba(0, 0, 0, 0.38)',
+  bodyText: 'rgba(0, 0, 0, 0.87)',
+} as const;
+
+/** The keys row by row as they stand at start-up, the right keypad's keys last in their rows. */
+export const KEY_ROWS: readonly (readonly string[])[] = [
+  ['C', 'CE (⍙p)', '⌫', 'K'],
+  ['7', '8', '9', '='],
+  ['4', '5', '6'],
+  ['1', '2', '3'],
+  ['0', '00', '.'],
+];
+
+export const ALL_KEYS = KEY_ROWS.flat();
+
+/** The worked example: 125 pa with a k-factor of 25. */
+export const WORKED_EXAMPLE = ['1', '2', '5', 'K', '2', '5', '='] as const;
+
+export function pressLine(label: string): string {
+  return 'Aktiverede knap: : ' + label;
+}
+
+/**
+ * A keypad key by the caption a user reads on it. Matched on the caption rather than on the
+ * accessible name, so that a key keeps being found when it gets a spoken name of its own.
+ */
+export function key(page: Page, label: string): Locator {
+  return page.getByRole('button').filter({ has: page.getByText(label, { exact: true }) });
+}
+
+export async function press(page: Page, ...labels: readonly string[]): Promise<void> {
+  for (const label of labels) await key(page, label).click();
+}
+
+/** The text of a panel, found by how it starts ("tryk: ", "k-faktor: ", "beregnet qv: "). */
+export function panelText(page: Page, prefix: string): Locator {
+  return page.getByText(new RegExp('^' + escapeRegExp(prefix)));
+}
+
+/** The coloured box around a panel's text. */
+export function panel(page: Page, prefix: string): Locator {
+  return panelText(page, prefix).locator('..');
+}
+
+export function segment(page: Page, name: 'k-faktor 1' | 'k-faktor 2'): Locator {
+  return page.getByRole('radio', { name, exact: true });
+}
+
+/**
+ * Opens the calculator and waits until it has drawn its first state. Every console message from
+ * then on is collected in the returned list, in order.
+ */
+export async function openCalculator(page: Page): Promise<string[]> {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push('page error: ' + error.message));
+  await page.goto('/');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  return consoleLines;
+}
+
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box: it is not shown`);
+  return found;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,69 @@
+import { COLOURS, key, openCalculator, panel, panelText, press } from './calculator';
+import { expect, test } from './fixtures';
+
+const pressureMode = {
+  active: 'tryk: ',
+  inactive: 'k-faktor: ',
+  modeKey: 'K',
+  otherModeKey: '⍙p',
+  clearEntry: 'CE (⍙p)',
+  clearEntryFontSize: '18px',
+};
+const kFactorMode = {
+  active: 'k-faktor: ',
+  inactive: 'tryk: ',
+  modeKey: '⍙p',
+  otherModeKey: 'K',
+  clearEntry: 'CE (K)',
+  clearEntryFontSize: '22px',
+};
+
+test('the mode key swaps the highlighted entry and the captions of the mode and clear-entry keys', async ({ page }) => {
+  await openCalculator(page);
+  const modeKeyBox = await key(page, 'K').boundingBox();
+
+  const steps = [
+    { presses: [], ...pressureMode },
+    { presses: ['K'], ...kFactorMode },
+    { presses: ['⍙p'], ...pressureMode },
+  ];
+  for (const step of steps) {
+    await test.step(`after ${step.presses.join(', ') || 'start-up'}`, async () => {
+      await press(page, ...step.presses);
+      await expect(panel(page, step.active)).toHaveCSS('background-color', COLOURS.blue);
+      await expect(panel(page, step.inactive)).toHaveCSS('background-color', COLOURS.inactiveEntry);
+
+      await expect(key(page, step.otherModeKey)).toHaveCount(0);
+      // The mode key keeps its place and its green; only its caption changes.
+      expect(await key(page, step.modeKey).boundingBox()).toEqual(modeKeyBox);
+      await expect(key(page, step.modeKey)).toHaveCSS('background-color', COLOURS.green);
+
+      const caption = key(page, step.clearEntry).getByText(step.clearEntry, { exact: true });
+      await expect(caption).toBeVisible();
+      await expect(caption).toHaveCSS('font-size', step.clearEntryFontSize);
+    });
+  }
+  await expect(key(page, 'C').getByText('C', { exact: true })).toHaveCSS('font-size', '22px');
+});
+
+// [what it shows, presses, then tryk, k-faktor and beregnet qv]
+const editing: [string, string[], string, string, string][] = [
+  ['⌫ removes the last character', ['1', '2', '⌫'], '1', '0', '0'],
+  ['⌫ on the last digit leaves 0', ['5', '⌫'], '0', '0', '0'],
+  ['a second point is ignored', ['1', '.', '.', '5'], '1.5', '0', '0'],
+  ['CE (⍙p) clears only the pressure', ['1', '2', 'K', '3', '⍙p', '4', 'CE (⍙p)'], '0', '3', '0'],
+  ['CE (K) clears only the k-factor', ['1', '2', 'K', '3', 'CE (K)'], '12', '0', '0'],
+  ['C clears both entries and the result', ['4', 'K', '2', '=', 'C'], '0', '0', '0'],
+  ['= without a pressure fails', ['K', '2', '='], '0', '2', 'fejl...'],
+  ['decimals in both entries', ['2', '.', '2', '5', 'K', '1', '0', '='], '2.25', '10', '54.00'],
+];
+
+for (const [name, presses, pressure, kFactor, result] of editing) {
+  test(`editing keys: ${name}`, async ({ page }) => {
+    await openCalculator(page);
+    await press(page, ...presses);
+    await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${pressure} pa`);
+    await expect(panelText(page, 'k-faktor: ')).toHaveText(`k-faktor: ${kFactor}`);
+    await expect(panelText(page, 'beregnet qv: ')).toHaveText(`beregnet qv: ${result} m3/h`);
+  });
+}

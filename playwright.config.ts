@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/chromium';
+
+// E2E_SCREENSHOT=1 runs only the script that redraws docs/calculator.png; otherwise only the tests.
+const screenshotRun = process.env.E2E_SCREENSHOT === '1';
+
+export default defineConfig({
+  testDir: './e2e',
+  globalSetup: './e2e/globalSetup.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 20_000,
+  // The JSON report is what .ci/summary.js counts.
+  reporter: [['list'], ['json', { outputFile: '.test-reports/e2e.json' }]],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 1,
+    colorScheme: 'light',
+    locale: 'da-DK',
+    trace: 'off',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-default-apps',
+        '--disable-domain-reliability',
+        '--no-first-run',
+        '--no-default-browser-check',
+        '--disable-dev-shm-usage',
+      ],
+    },
+  },
+  projects: screenshotRun
+    ? [{ name: 'screenshot', testMatch: 'screenshot.ts' }]
+    : [{ name: 'e2e', testMatch: '**/*.e2e.ts' }],
+});
