@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
 
-// E2E_SCREENSHOT=1 runs only the script that redraws docs/calculator.png; otherwise only the tests.
+// E2E_SCREENSHOT=1 runs only the script that redraws docs/calculator.png and docs/about.png;
+// otherwise only the tests.
 const screenshotRun = process.env.E2E_SCREENSHOT === '1';
 
 export default defineConfig({

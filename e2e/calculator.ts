@@ -78,3 +78,32 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** The Danish descriptions of the about page's two images. */
+export const ABOUT_IMAGES = {
+  logo: 'Zorbeks logo',
+  picture: 'Tegning af en ventilator i et ventilationsrør',
+} as const;
+
+/** The about page's close button. */
+export function closeButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Luk', exact: true });
+}
+
+/** Opens the about page with the help icon and waits until it is shown. */
+export async function openAbout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Om Vexlo', exact: true }).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/om');
+  await expect(closeButton(page)).toBeVisible();
+}
+
+/** Waits until an <img> has loaded its picture. */
+export async function expectImageLoaded(image: Locator): Promise<void> {
+  const naturalWidth = () =>
+    image
+      .evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0), undefined, {
+        timeout: 1_000,
+      })
+      .catch(() => 0);
+  await expect.poll(naturalWidth, { message: `${image} has loaded its picture` }).toBeGreaterThan(0);
+}

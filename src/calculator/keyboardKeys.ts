@@ -8,7 +8,9 @@ const KEY_LABELS: Record<string, string> = {
   '=': CALCULATE_KEY,
   Escape: CLEAR_KEY,
   k: KFACTOR_MODE_KEY,
+  K: KFACTOR_MODE_KEY,
   p: PRESSURE_MODE_KEY,
+  P: PRESSURE_MODE_KEY,
 };
 
 /**
