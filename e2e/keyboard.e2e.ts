@@ -56,6 +56,8 @@ const steps: [string[], string[], string, string, string, 'tryk' | 'k-faktor'][]
   [['Escape'], ['C'], '0', '0', '0', 'k-faktor'],
   [['p'], ['⍙p'], '0', '0', '0', 'tryk'],
   [['7'], ['7'], '7', '0', '0', 'tryk'],
+  [['Shift+K'], ['K'], '7', '0', '0', 'k-faktor'],
+  [['Shift+P'], ['⍙p'], '0', '0', '0', 'tryk'],
 ];
 
 test('each physical key stands for its keypad key; other letters and keys with Ctrl do nothing', async ({ page }) => {
