@@ -8,7 +8,12 @@ import { generateSW } from 'workbox-build';
 const dist = 'dist';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', dist], { stdio: 'inherit' });
+// Production tree shaking drops the parts of the libraries that the app does not use.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', dist], {
+  stdio: 'inherit',
+  env: { ...process.env, ...treeShaking },
+});
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -12,8 +13,8 @@ type Props = {
   live?: boolean;
 };
 
-/** A rounded panel of text on the calculator page. */
-export function Panel({ text, fill, align, showEnd = false, live = false }: Props) {
+/** A rounded panel of text on the calculator page. Memoised: a press changes one panel at most. */
+export const Panel = memo(function Panel({ text, fill, align, showEnd = false, live = false }: Props) {
   return (
     <View accessibilityLiveRegion={live ? 'polite' : 'none'} style={[styles.panel, { backgroundColor: fill }]}>
       <Text
@@ -25,7 +26,7 @@ export function Panel({ text, fill, align, showEnd = false, live = false }: Prop
       </Text>
     </View>
   );
-}
+});
 
 // The web has no head ellipsis; a right-to-left box clips and ellipsises at the start instead.
 // Entries hold only Latin letters, digits and points, which keep their left-to-right order there.
