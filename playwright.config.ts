@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './scripts/chromium';
 
 // E2E_SCREENSHOT=1 runs only the script that redraws docs/calculator.png and docs/about.png;
 // otherwise only the tests.

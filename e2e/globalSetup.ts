@@ -3,7 +3,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startStaticServer } from './server';
+import { startStaticServer } from '../scripts/static-server';
 
 const projectDir = path.resolve(__dirname, '..');
 const distDir = path.join(projectDir, 'dist');

@@ -22,7 +22,7 @@ type Chunk = { type: string; data: Buffer; crc: number };
 
 function readChunks(png: Buffer): Chunk[] {
   const chunks: Chunk[] = [];
-  for (let offset = 8; offset < png.length; ) {
+  for (let offset = 8; offset < png.length;) {
     const length = png.readUInt32BE(offset);
     chunks.push({
       type: png.toString('ascii', offset + 4, offset + 8),
@@ -49,7 +49,11 @@ function decodePixels(idat: Buffer, width: number, height: number): { pixels: Ui
       const c = i >= 4 && y > 0 ? pixels[(y - 1) * stride + i - 4] : 0;
       const p = a + b - c;
       const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
       const predictor = [0, a, b, (a + b) >> 1, paeth][type];
       pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
     }

@@ -27,10 +27,14 @@ function chunk(type, data) {
 // Value each PNG filter type predicts for a byte from its neighbours.
 function predict(type, left, up, upLeft) {
   switch (type) {
-    case 0: return 0;
-    case 1: return left;
-    case 2: return up;
-    case 3: return (left + up) >> 1;
+    case 0:
+      return 0;
+    case 1:
+      return left;
+    case 2:
+      return up;
+    case 3:
+      return (left + up) >> 1;
     default: {
       const p = left + up - upLeft;
       const pa = Math.abs(p - left);

@@ -1,65 +1,52 @@
-import { createReadStream, promises as fs } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+// A small static server for the exported web app, used by the browser tests and the benchmark.
+const { createReadStream, promises: fs } = require('node:fs');
+const { createServer } = require('node:http');
+const path = require('node:path');
 
 /** What the web export holds, and a few more that a later export may add. */
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
+const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
   '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-export type StaticServer = {
-  /** The server's address, without a trailing slash, e.g. http://127.0.0.1:41234 */
-  url: string;
-  close: () => Promise<void>;
 };
 
 /**
  * Serves the folder `root` on 127.0.0.1 at a free port. A path that names no file falls back to
  * index.html, so that a page address such as /om survives a reload; only a missing file with an
  * extension (a script, an image) is a 404, so that a broken asset fails loudly instead of quietly
- * turning into HTML.
+ * turning into HTML. Nothing is cached, so every load reads the same bytes.
+ * @param {string} root
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>} url has no trailing slash
  */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+async function startStaticServer(root) {
   const rootDir = path.resolve(root);
   const indexFile = path.join(rootDir, 'index.html');
 
   const server = createServer((request, response) => {
-    handle(rootDir, indexFile, request, response).catch((error: unknown) => {
+    handle(rootDir, indexFile, request, response).catch((error) => {
       if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end(String(error));
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(0, '127.0.0.1', () => resolve(undefined));
   });
-  const { port } = server.address() as AddressInfo;
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     close: () =>
-      new Promise<void>((resolve) => {
+      new Promise((resolve) => {
         // The browser keeps connections alive; without this, close() would wait for them.
         server.closeAllConnections();
         server.close(() => resolve());
@@ -67,7 +54,13 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   };
 }
 
-async function handle(rootDir: string, indexFile: string, request: IncomingMessage, response: ServerResponse) {
+/**
+ * @param {string} rootDir
+ * @param {string} indexFile
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ */
+async function handle(rootDir, indexFile, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -87,7 +80,9 @@ async function handle(rootDir: string, indexFile: string, request: IncomingMessa
 
   const { size } = await fs.stat(file);
   response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type':
+      CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ??
+      'application/octet-stream',
     'Content-Length': size,
     'Cache-Control': 'no-store',
   });
@@ -95,12 +90,13 @@ async function handle(rootDir: string, indexFile: string, request: IncomingMessa
     response.end();
     return;
   }
-  await new Promise<void>((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     createReadStream(file).on('error', reject).pipe(response).on('finish', resolve).on('error', reject);
   });
 }
 
-function safeDecode(pathname: string): string | null {
+/** @param {string} pathname */
+function safeDecode(pathname) {
   try {
     return decodeURIComponent(pathname);
   } catch {
@@ -108,10 +104,13 @@ function safeDecode(pathname: string): string | null {
   }
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** @param {string} file */
+async function isFile(file) {
   try {
     return (await fs.stat(file)).isFile();
   } catch {
     return false;
   }
 }
+
+module.exports = { startStaticServer };

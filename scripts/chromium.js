@@ -1,11 +1,13 @@
-import { accessSync, constants, realpathSync, statSync } from 'node:fs';
-import path from 'node:path';
+// Finds the system's Chromium for the browser tests and the benchmark, which never download a
+// browser of their own.
+const { accessSync, constants, realpathSync, statSync } = require('node:fs');
+const path = require('node:path');
 
 /**
- * The system's Chromium: CHROMIUM_PATH if set, else `chromium` on PATH, as a full path. The tests
- * never download a browser of their own.
+ * CHROMIUM_PATH if set, else `chromium` on PATH, as a full path.
+ * @returns {string}
  */
-export function findChromium(): string {
+function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!isExecutable(fromEnv)) {
@@ -19,12 +21,13 @@ export function findChromium(): string {
     if (isExecutable(candidate)) return realpathSync(candidate);
   }
   throw new Error(
-    'The browser tests need Chromium, and none was found: there is no `chromium` on PATH and CHROMIUM_PATH is not set.\n' +
+    'Chromium was not found: there is no `chromium` on PATH and CHROMIUM_PATH is not set.\n' +
       'Install it with `apt-get install chromium` (Debian), or set CHROMIUM_PATH to a Chromium executable.',
   );
 }
 
-function isExecutable(file: string): boolean {
+/** @param {string} file */
+function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
     return statSync(file).isFile();
@@ -32,3 +35,5 @@ function isExecutable(file: string): boolean {
     return false;
   }
 }
+
+module.exports = { findChromium };

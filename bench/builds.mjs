@@ -1,0 +1,46 @@
+// Exports (web and Android) and the size figures taken from them.
+import { spawn } from 'node:child_process';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Runs a command quietly; on failure its output is shown. Expo commands never go online. */
+export function run(command, args, { cwd, env = process.env }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} failed (exit ${code}) in ${cwd}:\n${output}`));
+    });
+  });
+}
+
+export const exportAndroid = (projectRoot, outputDir, env) =>
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], { cwd: projectRoot, env });
+
+/** What a browser downloads as script: every .js file of the export gzipped at level 9, in bytes. */
+export async function gzippedJs(distDir) {
+  const files = {};
+  for (const file of await filesUnder(distDir)) {
+    if (file.endsWith('.js')) files[relative(distDir, file)] = gzipSync(await readFile(file), { level: 9 }).length;
+  }
+  return { total: Object.values(files).reduce((sum, bytes) => sum + bytes, 0), files };
+}
+
+/** The Hermes bytecode bundle(s) of an Android export. */
+export async function hermesBytes(exportDir) {
+  const bundles = (await filesUnder(exportDir)).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no .hbc file in ${exportDir}`);
+  let total = 0;
+  for (const file of bundles) total += (await stat(file)).size;
+  return total;
+}
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}

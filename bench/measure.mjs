@@ -1,0 +1,179 @@
+// Timings taken in Chromium with a 4× slower CPU. Every page gets a fresh browser context, so it
+// starts with a cold cache; the clocks are read inside the page, where the work happens.
+import { chromium } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+// A common Android phone's window in CSS pixels: the calculator's keys are sized from the window.
+const VIEWPORT = { width: 412, height: 915 };
+const TIMEOUT_MS = 60_000;
+
+export const launch = (executablePath) => chromium.launch({ executablePath, headless: true });
+
+/** Milliseconds from navigation start to the end of the first frame that shows `readyText`. */
+export async function startUp(browser, url, readyText) {
+  const { context, shownAt } = await open(browser, url, readyText);
+  await context.close();
+  return shownAt;
+}
+
+/**
+ * Presses of `key` from a short entry and, when `longEntry` is given, from an entry already holding
+ * that many digits; `resetKey` undoes each measured press. Each series gives the median latency
+ * (ms) in `total`, and in `toChange` the part until the entry's text changed. The page warms up as
+ * it goes, so `longFirst` swaps the order of the two series: alternated over runs, it cancels out.
+ */
+export async function keyPresses(
+  browser,
+  url,
+  { readyText, entryPrefix, key, resetKey, presses, warmUps, longEntry, longFirst = false },
+) {
+  const { context, page, cdp } = await open(browser, url, readyText);
+  try {
+    const keyAt = await centreOf(page, key);
+    const resetAt = await centreOf(page, resetKey);
+    const series = async () => {
+      const measured = [];
+      for (let i = 0; i < warmUps + presses; i++) {
+        const timing = await press(page, cdp, keyAt, entryPrefix);
+        await press(page, cdp, resetAt, entryPrefix);
+        if (i >= warmUps) measured.push(timing);
+      }
+      return {
+        total: median(measured.map((timing) => timing.total)),
+        toChange: median(measured.map((timing) => timing.toChange)),
+      };
+    };
+    // Typing the long entry, or deleting it, is set-up, not measurement: it runs at full speed.
+    // Presses `at` longEntry times, then waits for the entry to hold `digits` digits.
+    const pressRepeatedly = async (at, digits) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (let i = 0; i < longEntry; i++) await click(cdp, at);
+      await page.waitForFunction(
+        ([prefix, length]) => window.__bench.entryText(prefix).replace(/\D/g, '').length === length,
+        [entryPrefix, digits],
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    };
+
+    if (!longEntry) return { short: await series() };
+    if (!longFirst) {
+      const short = await series();
+      await pressRepeatedly(keyAt, longEntry);
+      return { short, long: await series() };
+    }
+    await pressRepeatedly(keyAt, longEntry);
+    const long = await series();
+    await pressRepeatedly(resetAt, 1);
+    return { short: await series(), long };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function open(browser, url, readyText) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(installProbes, readyText);
+  await page.goto(url, { waitUntil: 'commit' });
+  const shownAt = await withTimeout(
+    page.evaluate(() => window.__bench.shown),
+    `"${readyText}" was not shown at ${url}`,
+  );
+  return { context, page, cdp, shownAt };
+}
+
+/** One real press at `point`, timed inside the page from its pointerdown to the frame after the entry changed. */
+async function press(page, cdp, point, entryPrefix) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
+  // Hovering may re-render the key; let that settle before the clock starts.
+  await page.evaluate(() => window.__bench.settle());
+  await page.evaluate((prefix) => window.__bench.armPress(prefix), entryPrefix);
+  await click(cdp, point);
+  const { down, changed, shownAt } = await withTimeout(
+    page.evaluate(() => window.__bench.pressed),
+    'a key press changed nothing',
+  );
+  return { total: shownAt - down, toChange: changed - down };
+}
+
+// Pressed and released back to back, as a quick tap; neither waits for the page.
+const click = (cdp, point) =>
+  Promise.all([mouse(cdp, 'mousePressed', point, 1), mouse(cdp, 'mouseReleased', point, 0)]);
+
+const mouse = (cdp, type, point, buttons) =>
+  cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', buttons, clickCount: 1 });
+
+// Keys are found by the label they show, whatever name they give assistive technology.
+async function centreOf(page, label) {
+  const exactly = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  const box = await page.getByRole('button').filter({ hasText: exactly }).boundingBox();
+  if (!box) throw new Error(`no "${label}" key on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+function withTimeout(promise, message) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${message} within ${TIMEOUT_MS / 1000} s`)), TIMEOUT_MS);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+// Runs in the page before any of its own scripts.
+function installProbes(readyText) {
+  // requestAnimationFrame runs just before a frame's style, layout and paint; a message posted
+  // from it is handled right after them, which is when the frame is done.
+  const afterNextFrame = (callback) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  const entryText = (prefix) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.startsWith(prefix)) return node.data;
+    }
+    return null;
+  };
+
+  const shown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent.includes(readyText)) return;
+      observer.disconnect();
+      afterNextFrame(resolve);
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  window.__bench = {
+    shown,
+    entryText,
+    settle: () => new Promise((resolve) => afterNextFrame(() => afterNextFrame(resolve))),
+    pressed: null,
+    armPress(prefix) {
+      const before = entryText(prefix);
+      this.pressed = new Promise((resolve) => {
+        let down;
+        // The event's own time stamp: when the input arrived, including any wait for a busy page.
+        addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (entryText(prefix) === before) return;
+          const changed = performance.now();
+          observer.disconnect();
+          afterNextFrame((shownAt) => resolve({ down, changed, shownAt }));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+  };
+}
