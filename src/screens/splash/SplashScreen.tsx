@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE } from '../../routes';
@@ -29,29 +29,29 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.layer, { top: 70, width }]}>
+      <Layer top={70} width={width}>
         <Image
           source={require('../../../assets/images/zorbeklogo.png')}
           accessibilityLabel="Zorbeks logo"
           resizeMode="center"
           style={styles.logo}
         />
-      </View>
-      <View style={[styles.layer, styles.fill, { top: 220 }]}>
+      </Layer>
+      <Layer top={220}>
         <Text style={styles.title}>{APP_TITLE}</Text>
-      </View>
-      <View style={[styles.layer, styles.fill, { top: 310 }]}>
+      </Layer>
+      <Layer top={310}>
         <Image
           source={require('../../../assets/images/splash.png')}
           accessibilityLabel="Tegning af en ventilator i et ventilationsrør"
           resizeMode="center"
           style={styles.picture}
         />
-      </View>
-      <View style={[styles.layer, styles.fill, { top: 430 }]}>
+      </Layer>
+      <Layer top={430}>
         <Text style={styles.about}>{ABOUT_TEXT}</Text>
-      </View>
-      <View style={[styles.layer, styles.fill, { bottom: 30 }]}>
+      </Layer>
+      <Layer bottom={30}>
         <Pressable
           accessibilityRole="button"
           onPress={close}
@@ -59,9 +59,16 @@ export function SplashScreen() {
         >
           <Text style={styles.buttonLabel}>Luk</Text>
         </Pressable>
-      </View>
+      </Layer>
     </View>
   );
+}
+
+type LayerProps = { top?: number; bottom?: number; width?: number; children: ReactNode };
+
+/** One layer of the page, at a fixed offset: it spans the page, or `width`, and centres its content. */
+function Layer({ top, bottom, width, children }: LayerProps) {
+  return <View style={[styles.layer, width === undefined ? styles.fill : { width }, { top, bottom }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
