@@ -1,15 +1,17 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import { HelpButton } from './calculator/HelpButton';
 import { HomePage } from './calculator/HomePage';
+import { createPageStack } from './navigation/createPageStack';
+import type { PageOptions } from './navigation/pageOptions';
 import { APP_TITLE, type RootStackParamList } from './routes';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors, navigationTheme } from './theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// Native-stack on Android, a light stack of our own on the web: see createPageStack(.web).tsx.
+const Stack = createPageStack<RootStackParamList>();
 
 // On the web each page gets an address, so that the browser's back button pops the about page.
 const linking: LinkingOptions<RootStackParamList> | undefined =
@@ -19,17 +21,20 @@ const linking: LinkingOptions<RootStackParamList> | undefined =
 
 const documentTitle = { formatter: () => APP_TITLE };
 
-const helpButton = () => <HelpButton />;
+const pageOptions: PageOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.onPrimary,
+};
+const homeOptions: PageOptions = { title: APP_TITLE, headerRight: () => <HelpButton /> };
+const splashOptions: PageOptions = { headerShown: false };
 
 export function VexloApp() {
   return (
     <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       <StatusBar style="light" />
-      <Stack.Navigator
-        screenOptions={{ headerStyle: { backgroundColor: colors.primary }, headerTintColor: colors.onPrimary }}
-      >
-        <Stack.Screen name="Home" component={HomePage} options={{ title: APP_TITLE, headerRight: helpButton }} />
-        <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+      <Stack.Navigator screenOptions={pageOptions}>
+        <Stack.Screen name="Home" component={HomePage} options={homeOptions} />
+        <Stack.Screen name="Splash" component={SplashScreen} options={splashOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,27 +1,48 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../routes';
 import { colors } from '../theme';
 
 /** The title bar's help icon: it pushes a new about page each time. */
 export function HelpButton() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Om Vexlo"
       hitSlop={8}
-      onPress={() => navigation.push('Splash')}
+      onPress={() => navigation.dispatch(StackActions.push('Splash'))}
       style={styles.button}
     >
-      <MaterialIcons name="help" size={24} color={colors.onPrimary} />
+      <HelpGlyph />
     </Pressable>
+  );
+}
+
+// A filled circle with a question mark cut out of it, 24 across like a Material icon, drawn with a
+// view and a text so that no icon font has to load before the title bar can draw.
+function HelpGlyph() {
+  return (
+    <View style={styles.glyph}>
+      <View style={styles.circle} aria-hidden>
+        <Text selectable={false} style={styles.mark}>
+          ?
+        </Text>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   button: { padding: 8 },
+  glyph: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.onPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { color: colors.primary, fontSize: 16, lineHeight: 20, fontWeight: '700' },
 });

@@ -1,0 +1,39 @@
+import { useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  title: string;
+  backgroundColor?: string;
+  tintColor?: string;
+  /** Drawn at the bar's end. */
+  right?: ReactNode;
+};
+
+/** The web's title bar: the page's banner, with its title as the page's heading. */
+export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View role="banner" style={styles.bar}>
+      {/* The hairline lies under the row, so that it does not move the row's content off centre. */}
+      <View style={[styles.background, { backgroundColor, borderBottomColor: colors.border }]} />
+      <Text role="heading" aria-level={1} numberOfLines={1} style={[fonts.medium, styles.title, { color: tintColor }]}>
+        {title}
+      </Text>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { flex: 1, marginHorizontal: 16, fontSize: 18 },
+});
