@@ -5,17 +5,17 @@ import { expect, test } from './fixtures';
 // since it renames itself and the clear-entry key.
 const KEY_NAMES: [string, string][] = [
   ...[...'0123456789'].map((digit): [string, string] => [digit, digit]),
-  ['00', 'Dobbelt nul'],
+  ['00', '00, dobbelt nul'],
   ['.', 'Punktum'],
   ['⌫', 'Slet tegn'],
   ['C', 'Nulstil'],
-  ['CE (⍙p)', 'Nulstil tryk'],
+  ['CE (⍙p)', 'CE, nulstil tryk'],
   ['=', 'Beregn'],
   ['K', 'Skift til k-faktor'],
 ];
 const KFACTOR_MODE_NAMES: [string, string][] = [
-  ['CE (K)', 'Nulstil k-faktor'],
-  ['⍙p', 'Skift til tryk'],
+  ['CE (K)', 'CE, nulstil k-faktor'],
+  ['⍙p', 'Delta p, skift til tryk'],
 ];
 
 test('every key is a button with a Danish name, and the key found by that name is the one pressed', async ({
@@ -35,12 +35,12 @@ test('every key is a button with a Danish name, and the key found by that name i
 
   for (const entry of KEY_NAMES) await pressByName(entry);
   // The mode and clear-entry keys now stand for the k-factor, and are named after it.
-  for (const name of ['Skift til k-faktor', 'Nulstil tryk']) {
+  for (const name of ['Skift til k-faktor', 'CE, nulstil tryk']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   }
   for (const entry of KFACTOR_MODE_NAMES) await pressByName(entry);
   await expect(page.getByRole('button', { name: 'Skift til k-faktor', exact: true })).toHaveText('K');
-  await expect(page.getByRole('button', { name: 'Nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
+  await expect(page.getByRole('button', { name: 'CE, nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
 });
 
 test('the factor selector is a group of two radio buttons, the selected one checked', async ({ page }) => {
