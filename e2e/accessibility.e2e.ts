@@ -1,4 +1,7 @@
-import { ABOUT_IMAGES, openAbout, openCalculator, press, pressLine, WORKED_EXAMPLE } from './calculator';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { ABOUT_IMAGES, key, openAbout, openCalculator, press, pressLine, WORKED_EXAMPLE } from './calculator';
 import { expect, test } from './fixtures';
 
 // [caption, the name a screen reader says], in the order the test presses them; the mode key last,
@@ -76,5 +79,38 @@ test('the images on the about page have Danish descriptions', async ({ page }) =
     const image = page.getByRole('img', { name, exact: true });
     await expect(image).toBeVisible();
     await expect(image).toHaveAttribute('alt', name);
+  }
+});
+
+// Each page state the user can reach, opened and drawn.
+const PAGE_STATES: [string, (page: Page) => Promise<unknown>][] = [
+  ['the calculator at start-up', openCalculator],
+  [
+    'the calculator after the mode key',
+    async (page) => {
+      await openCalculator(page);
+      await press(page, 'K');
+      await expect(key(page, '⍙p')).toBeVisible();
+    },
+  ],
+  [
+    'the about page',
+    async (page) => {
+      await openCalculator(page);
+      await openAbout(page);
+    },
+  ],
+];
+
+test.describe('axe finds no fault', () => {
+  for (const [state, open] of PAGE_STATES) {
+    // The app's fixed colours fall short of the contrast WCAG AA asks of text this size (README.md,
+    // "Accessibility"); every other rule applies.
+    test(`on ${state}`, async ({ page }) => {
+      await open(page);
+      const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      const found = violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((node) => node.target.join(' ')) }));
+      expect(found).toEqual([]);
+    });
   }
 });
