@@ -1,21 +1,24 @@
-import { ABOUT_IMAGES, openAbout, openCalculator, press, pressLine, WORKED_EXAMPLE } from './calculator';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { ABOUT_IMAGES, key, openAbout, openCalculator, press, pressLine, WORKED_EXAMPLE } from './calculator';
 import { expect, test } from './fixtures';
 
 // [caption, the name a screen reader says], in the order the test presses them; the mode key last,
 // since it renames itself and the clear-entry key.
 const KEY_NAMES: [string, string][] = [
   ...[...'0123456789'].map((digit): [string, string] => [digit, digit]),
-  ['00', 'Dobbelt nul'],
+  ['00', '00, dobbelt nul'],
   ['.', 'Punktum'],
   ['⌫', 'Slet tegn'],
   ['C', 'Nulstil'],
-  ['CE (⍙p)', 'Nulstil tryk'],
+  ['CE (⍙p)', 'CE, nulstil tryk'],
   ['=', 'Beregn'],
   ['K', 'Skift til k-faktor'],
 ];
 const KFACTOR_MODE_NAMES: [string, string][] = [
-  ['CE (K)', 'Nulstil k-faktor'],
-  ['⍙p', 'Skift til tryk'],
+  ['CE (K)', 'CE, nulstil k-faktor'],
+  ['⍙p', 'Delta p, skift til tryk'],
 ];
 
 test('every key is a button with a Danish name, and the key found by that name is the one pressed', async ({
@@ -35,12 +38,12 @@ test('every key is a button with a Danish name, and the key found by that name i
 
   for (const entry of KEY_NAMES) await pressByName(entry);
   // The mode and clear-entry keys now stand for the k-factor, and are named after it.
-  for (const name of ['Skift til k-faktor', 'Nulstil tryk']) {
+  for (const name of ['Skift til k-faktor', 'CE, nulstil tryk']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   }
   for (const entry of KFACTOR_MODE_NAMES) await pressByName(entry);
   await expect(page.getByRole('button', { name: 'Skift til k-faktor', exact: true })).toHaveText('K');
-  await expect(page.getByRole('button', { name: 'Nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
+  await expect(page.getByRole('button', { name: 'CE, nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
 });
 
 test('the factor selector is a group of two radio buttons, the selected one checked', async ({ page }) => {
@@ -76,5 +79,38 @@ test('the images on the about page have Danish descriptions', async ({ page }) =
     const image = page.getByRole('img', { name, exact: true });
     await expect(image).toBeVisible();
     await expect(image).toHaveAttribute('alt', name);
+  }
+});
+
+// Each page state the user can reach, opened and drawn.
+const PAGE_STATES: [string, (page: Page) => Promise<unknown>][] = [
+  ['the calculator at start-up', openCalculator],
+  [
+    'the calculator after the mode key',
+    async (page) => {
+      await openCalculator(page);
+      await press(page, 'K');
+      await expect(key(page, '⍙p')).toBeVisible();
+    },
+  ],
+  [
+    'the about page',
+    async (page) => {
+      await openCalculator(page);
+      await openAbout(page);
+    },
+  ],
+];
+
+test.describe('axe finds no fault', () => {
+  for (const [state, open] of PAGE_STATES) {
+    // The app's fixed colours fall short of the contrast WCAG AA asks of text this size (README.md,
+    // "Accessibility"); every other rule applies.
+    test(`on ${state}`, async ({ page }) => {
+      await open(page);
+      const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      const found = violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((node) => node.target.join(' ')) }));
+      expect(found).toEqual([]);
+    });
   }
 });

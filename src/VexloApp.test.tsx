@@ -56,11 +56,11 @@ describe('VexloApp', () => {
 
   it.each([
     ['7', '7'],
-    ['00', 'Dobbelt nul'],
+    ['00', '00, dobbelt nul'],
     ['.', 'Punktum'],
     ['⌫', 'Slet tegn'],
     ['C', 'Nulstil'],
-    ['CE (⍙p)', 'Nulstil tryk'],
+    ['CE (⍙p)', 'CE, nulstil tryk'],
     ['K', 'Skift til k-faktor'],
     ['=', 'Beregn'],
   ])('names the %p key %p for screen readers', async (label, name) => {
@@ -72,8 +72,8 @@ describe('VexloApp', () => {
   it('names the mode and clear-entry keys after the entry they act on', async () => {
     render(<VexloApp />);
     fireEvent.press(await screen.findByRole('button', { name: 'Skift til k-faktor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Nulstil k-faktor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Skift til tryk' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
     expect(lines().slice(1)).toEqual(['Aktiverede knap: : K', 'Aktiverede knap: : CE (K)', 'Aktiverede knap: : ⍙p']);
   });
 
@@ -89,8 +89,8 @@ describe('VexloApp', () => {
     expect(await screen.findByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
     expect(screen.getByText('tryk: 4 pa')).toBeOnTheScreen();
     expect(screen.getByText('k-faktor: 2')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Skift til tryk' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Nulstil k-faktor' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delta p, skift til tryk' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CE, nulstil k-faktor' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
     expect(screen.queryByText('Luk')).not.toBeOnTheScreen();
   });

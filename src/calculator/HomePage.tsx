@@ -19,7 +19,7 @@ const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 export function HomePage() {
   // The state lives in the body, so that a key press does not redraw the scroll view as well.
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
+    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content} bounces={false}>
       <HomePageBody />
     </ScrollView>
   );

@@ -11,14 +11,16 @@ export const CALCULATE_KEY = '=';
 /** The keys that type into the active entry. */
 export const TYPING_KEYS: readonly string[] = ['.', '00', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
+// A name starts with the caption where that can be spoken, so that a user of voice control can say
+// what they see; "⍙p" is said "Delta p". A symbol or a single letter is named in words alone.
 const SPOKEN_NAMES: Record<string, string> = {
-  '00': 'Dobbelt nul',
+  '00': '00, dobbelt nul',
   '.': 'Punktum',
   [BACKSPACE_KEY]: 'Slet tegn',
   [CLEAR_KEY]: 'Nulstil',
-  [CLEAR_PRESSURE_KEY]: 'Nulstil tryk',
-  [CLEAR_KFACTOR_KEY]: 'Nulstil k-faktor',
-  [PRESSURE_MODE_KEY]: 'Skift til tryk',
+  [CLEAR_PRESSURE_KEY]: 'CE, nulstil tryk',
+  [CLEAR_KFACTOR_KEY]: 'CE, nulstil k-faktor',
+  [PRESSURE_MODE_KEY]: 'Delta p, skift til tryk',
   [KFACTOR_MODE_KEY]: 'Skift til k-faktor',
   [CALCULATE_KEY]: 'Beregn',
 };

@@ -28,7 +28,7 @@ export function SplashScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Layer top={70} width={width}>
         <Image
           source={require('../../../assets/images/zorbeklogo.png')}
