@@ -38,7 +38,9 @@ export function SplashScreen() {
         />
       </Layer>
       <Layer top={220}>
-        <Text style={styles.title}>{APP_TITLE}</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {APP_TITLE}
+        </Text>
       </Layer>
       <Layer top={310}>
         <Image
