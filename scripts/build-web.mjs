@@ -23,8 +23,9 @@ const { count, size, warnings } = await generateSW({
   swDest: `${dist}/sw.js`,
   inlineWorkboxRuntime: true,
   sourcemap: false,
-  // Addresses such as /om are pages of the app itself.
+  // Addresses such as /om are pages of the app itself; a file such as /robots.txt is not.
   navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
   // A new build's worker takes over at once and drops the caches of older builds.
   skipWaiting: true,
   clientsClaim: true,
