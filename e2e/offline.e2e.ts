@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import {
   ABOUT_IMAGES,
   closeButton,
@@ -11,25 +9,7 @@ import {
   WORKED_EXAMPLE,
 } from './calculator';
 import { expect, test } from './fixtures';
-
-/** Waits until the service worker is active and controls the page, reloading once if it does not yet. */
-async function waitForServiceWorker(page: Page) {
-  const controlled = () =>
-    page.evaluate(async () => {
-      const { serviceWorker } = navigator;
-      const takenOver = serviceWorker.ready.then(
-        () =>
-          serviceWorker.controller ??
-          new Promise((resolve) => serviceWorker.addEventListener('controllerchange', resolve, { once: true })),
-      );
-      await Promise.race([takenOver, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-      return serviceWorker.controller !== null;
-    });
-  if (!(await controlled())) {
-    await page.reload();
-    expect(await controlled(), 'the service worker controls the page after a reload').toBe(true);
-  }
-}
+import { waitForServiceWorker } from './serviceWorker';
 
 test('after one visit the app starts, calculates and shows the about page without a network', async ({
   page,

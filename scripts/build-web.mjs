@@ -1,5 +1,6 @@
 // Builds the web app into dist/: Expo's export, then a service worker that precaches all of it,
-// so that after one visit the app starts and calculates without a network.
+// so that after one visit the app starts and calculates without a network, and a security policy
+// that lets the page load nothing but the app's own files.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +16,32 @@ execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--outpu
   env: { ...process.env, ...treeShaking },
 });
 
+// The policy holds for the built app only: the development server's hot reload evaluates the
+// changed code as a string, which script-src 'self' forbids.
+const contentSecurityPolicy = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  // react-native-web writes the app's styles into a <style> element and style attributes.
+  "style-src 'self' 'unsafe-inline'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+// Before the worker lists the files, so that it precaches the page with its final revision.
+// Only the built app registers the worker; the development server has none.
+const indexFile = `${dist}/index.html`;
+let page = readFileSync(indexFile, 'utf8');
+page = insert(page, '<meta charset="utf-8" />', {
+  after: `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+});
+page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></script>\n' });
+writeFileSync(indexFile, page);
+
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,ico,ttf,webmanifest}'],
@@ -23,8 +50,9 @@ const { count, size, warnings } = await generateSW({
   swDest: `${dist}/sw.js`,
   inlineWorkboxRuntime: true,
   sourcemap: false,
-  // Addresses such as /om are pages of the app itself.
+  // Addresses such as /om are pages of the app itself; a file such as /robots.txt is not.
   navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
   // A new build's worker takes over at once and drops the caches of older builds.
   skipWaiting: true,
   clientsClaim: true,
@@ -35,8 +63,8 @@ const { count, size, warnings } = await generateSW({
 for (const warning of warnings) console.warn(warning);
 console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 
-// Only the built app registers the worker; the development server has none.
-const indexFile = `${dist}/index.html`;
-const registration =
-  "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>";
-writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</body>', `${registration}\n</body>`));
+/** The page with text put before or after `anchor`, which must be in it. */
+function insert(page, anchor, { before = '', after = '' }) {
+  if (!page.includes(anchor)) throw new Error(`${indexFile} has no ${anchor}`);
+  return page.replace(anchor, () => before + anchor + after);
+}

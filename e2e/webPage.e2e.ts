@@ -1,0 +1,71 @@
+import {
+  ABOUT_IMAGES,
+  closeButton,
+  expectImageLoaded,
+  openAbout,
+  openCalculator,
+  panelText,
+  press,
+  WORKED_EXAMPLE,
+} from './calculator';
+import { expect, test } from './fixtures';
+import { waitForServiceWorker } from './serviceWorker';
+
+test('a whole session, offline start included, breaks no rule of the security policy and logs no error', async ({
+  page,
+  context,
+}) => {
+  // Reported from every document the page loads, from its first byte on.
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportViolation: (violation: string) => void }).reportViolation;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(`${event.effectiveDirective} refused ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`),
+    );
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await openCalculator(page);
+  await waitForServiceWorker(page);
+  await press(page, ...WORKED_EXAMPLE);
+  await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 1006.23 m3/h');
+  await openAbout(page);
+  await expectImageLoaded(page.getByRole('img', { name: ABOUT_IMAGES.logo, exact: true }));
+  await closeButton(page).click();
+  await expect(panelText(page, 'beregnet qv: ')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  const sessionErrors = [...errors];
+
+  // The policy is in force and its breaches reach the list: an inline script is refused. Its
+  // report comes after any earlier one, so the list is complete once it is there.
+  const inlineScriptRan = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.inlineScriptRan = "yes"';
+    document.head.append(script);
+    return document.body.dataset.inlineScriptRan === 'yes';
+  });
+  expect(inlineScriptRan).toBe(false);
+  await expect.poll(() => violations.length).toBeGreaterThan(0);
+  expect(violations).toEqual([expect.stringMatching(/^script-src-elem refused inline /)]);
+  expect(sessionErrors).toEqual([]);
+});
+
+test('/robots.txt is plain text, not the app, also once the service worker controls the page', async ({ page }) => {
+  await openCalculator(page);
+  await waitForServiceWorker(page);
+
+  const response = await page.goto('/robots.txt');
+  expect(response?.status()).toBe(200);
+  expect(response?.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  const text = await response!.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toMatch(/<html|<script/i);
+});
