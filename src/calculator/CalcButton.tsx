@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { spokenKeyName } from './keys';
@@ -15,12 +15,18 @@ type Props = {
 
 /** One keypad key. Memoised: with a stable onPress it redraws only when its own label or size changes. */
 export const CalcButton = memo(function CalcButton({ label, width, height, fill, labelColour, onPress }: Props) {
+  // A press draws the key again four times (focus, blur, press in, press out); its styles are
+  // made once for its size and colour, not on each of those.
+  const keyStyles = useMemo(() => {
+    const shown = [styles.key, { width, height, backgroundColor: fill }];
+    return { shown, pressed: [...shown, styles.pressed] };
+  }, [width, height, fill]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenKeyName(label)}
       onPress={() => onPress(label)}
-      style={({ pressed }) => [styles.key, { width, height, backgroundColor: fill }, pressed && styles.pressed]}
+      style={({ pressed }) => (pressed ? keyStyles.pressed : keyStyles.shown)}
     >
       <Text selectable={false} style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}>
         {label}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -9,12 +9,20 @@ type Props = {
   segmentWidth: number;
   /** Called on every tap, also on the segment already selected. */
   onSelect: (index: number) => void;
+  /** Placement in the page, e.g. a margin. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** Two segments side by side; the caller owns the selection. No animation, no ripple, no border. */
-export const FactorSelector = memo(function FactorSelector({ selectedIndex, labels, segmentWidth, onSelect }: Props) {
+export const FactorSelector = memo(function FactorSelector({
+  selectedIndex,
+  labels,
+  segmentWidth,
+  onSelect,
+  style,
+}: Props) {
   return (
-    <View accessibilityRole="radiogroup" style={styles.row}>
+    <View accessibilityRole="radiogroup" style={[styles.row, style]}>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (

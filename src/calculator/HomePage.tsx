@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -58,21 +58,27 @@ function HomePageBody() {
         align="right"
         showEnd
       />
-      <View style={styles.selector}>
-        <FactorSelector
-          selectedIndex={state.factorIndex}
-          labels={FACTOR_LABELS}
-          segmentWidth={segmentWidth(width)}
-          onSelect={factorSelected}
-        />
-      </View>
-      <View style={styles.divider}>
-        <View style={styles.line} />
-      </View>
+      <FactorSelector
+        selectedIndex={state.factorIndex}
+        labels={FACTOR_LABELS}
+        segmentWidth={segmentWidth(width)}
+        onSelect={factorSelected}
+        style={styles.selector}
+      />
+      <Divider />
       <Keypad clearEntryLabel={clearEntryLabel} modeKeyLabel={state.modeKeyLabel} onPress={calcButtonPressed} />
     </>
   );
 }
+
+/** The black line across the free height between the selector and the keypad; drawn once. */
+const Divider = memo(function Divider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.line} />
+    </View>
+  );
+});
 
 // Enter on the focused help icon or factor segment is for that control. On a keypad key, which
 // keeps the focus after a tap, it still means "=".
