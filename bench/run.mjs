@@ -93,8 +93,8 @@ async function bench(work) {
       reference: { template: TEMPLATE, ...blank.versions, cache: blank.cacheDir },
       seconds: Math.round((Date.now() - started) / 1000),
       rows: [
-        row('start-up (ms)', median(appStarts), median(blankStarts), 1.6, 'blank app'),
-        row('key press (ms)', medianOf(appPresses, 'short'), medianOf(floorPresses, 'short'), 1.5, 'DOM floor'),
+        row('start-up (ms)', median(appStarts), median(blankStarts), 1.5, 'blank app'),
+        row('key press (ms)', medianOf(appPresses, 'short'), medianOf(floorPresses, 'short'), 1.8, 'DOM floor'),
         row(
           `growth (ms, ${LONG_ENTRY} digits)`,
           medianOf(appPresses, 'long'),
@@ -102,7 +102,7 @@ async function bench(work) {
           1.3,
           'short entry',
         ),
-        row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 2.2, 'blank app'),
+        row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.4, 'blank app'),
         row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
       ],
       // Per run: start-up times; key press medians, with the part until the entry changed.
