@@ -1,11 +1,16 @@
-// Timings taken in Chromium with a 4× slower CPU. Every page gets a fresh browser context, so it
-// starts with a cold cache; the clocks are read inside the page, where the work happens.
+// Timings taken in Chromium with a 4× slower CPU, and the bytes of a first visit. Every page gets a
+// fresh browser context, so it starts with a cold cache; the clocks are read inside the page, where
+// the work happens.
+import { readFile } from 'node:fs/promises';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 // A common Android phone's window in CSS pixels: the calculator's keys are sized from the window.
 const VIEWPORT = { width: 412, height: 915 };
 const TIMEOUT_MS = 60_000;
+// As Playwright's "networkidle": the network counts as quiet after this long without a request.
+const QUIET_MS = 500;
 
 export const launch = (executablePath) => chromium.launch({ executablePath, headless: true });
 
@@ -68,6 +73,78 @@ export async function keyPresses(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Bytes that a first visit to `url` receives from the server, once `readyText` is shown, a service
+ * worker that the page registers has been activated (its precaching done) and the network is quiet.
+ * The visit gets a browser of its own, whose net log (written to `netLogFile`) counts every byte
+ * that arrives on the sockets to the server: response headers and bodies as sent, so compressed,
+ * of the page's requests, the worker's and the browser's own (its script, the favicon), which
+ * DevTools' events do not all report. Bytes do not depend on the CPU, so it is not slowed down.
+ */
+export async function firstVisitBytes(executablePath, url, readyText, netLogFile) {
+  const browser = await chromium.launch({ executablePath, headless: true, args: [`--log-net-log=${netLogFile}`] });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const quiet = watchNetwork(context);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction((text) => document.body.textContent.includes(text), readyText, { timeout: TIMEOUT_MS });
+    // The worker is registered after the load event, so its request has started by the time the
+    // network is first quiet.
+    await quiet();
+    await withTimeout(page.evaluate(workerActivated), `the service worker at ${url} was not activated`);
+    await quiet();
+  } finally {
+    await browser.close();
+  }
+  const { host } = new URL(url);
+  return bytesReceivedFrom(JSON.parse(await readFile(netLogFile, 'utf8')), host);
+}
+
+/** A function that resolves when no request of the context's pages and workers has been open for QUIET_MS. */
+function watchNetwork(context) {
+  let open = 0;
+  let changedAt = Date.now();
+  const change = (by) => {
+    open += by;
+    changedAt = Date.now();
+  };
+  context.on('request', () => change(1));
+  context.on('requestfinished', () => change(-1));
+  context.on('requestfailed', () => change(-1));
+  return async () => {
+    const giveUpAt = Date.now() + TIMEOUT_MS;
+    while (open > 0 || Date.now() - changedAt < QUIET_MS) {
+      if (Date.now() > giveUpAt) throw new Error(`the network did not go quiet within ${TIMEOUT_MS / 1000} s`);
+      await sleep(50);
+    }
+  };
+}
+
+// Runs in the page: resolves once the page's service worker, if it registered one, is activated.
+async function workerActivated() {
+  const registration = await navigator.serviceWorker.getRegistration();
+  const worker = registration && (registration.installing ?? registration.waiting ?? registration.active);
+  if (!worker) return;
+  while (worker.state !== 'activated') {
+    if (worker.state === 'redundant') throw new Error('the service worker failed to install');
+    await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+  }
+}
+
+/** Sums what a Chromium net log records as received on the sockets connected to `host` (address:port). */
+function bytesReceivedFrom(netLog, host) {
+  const { logEventTypes } = netLog.constants;
+  const sockets = new Set();
+  let bytes = 0;
+  for (const { type, source, params } of netLog.events) {
+    if (type === logEventTypes.TCP_CONNECT && params?.remote_address === host) sockets.add(source.id);
+    else if (type === logEventTypes.SOCKET_BYTES_RECEIVED && sockets.has(source.id)) bytes += params.byte_count;
+  }
+  if (bytes === 0) throw new Error(`the net log shows nothing received from ${host}`);
+  return bytes;
 }
 
 export function median(values) {
