@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Tappable } from '../press/Tappable';
 import { spokenKeyName } from './keys';
 import { keyGap } from './layout';
 
@@ -15,23 +16,19 @@ type Props = {
 
 /** One keypad key. Memoised: with a stable onPress it redraws only when its own label or size changes. */
 export const CalcButton = memo(function CalcButton({ label, width, height, fill, labelColour, onPress }: Props) {
-  // A press draws the key again four times (focus, blur, press in, press out); its styles are
-  // made once for its size and colour, not on each of those.
-  const keyStyles = useMemo(() => {
-    const shown = [styles.key, { width, height, backgroundColor: fill }];
-    return { shown, pressed: [...shown, styles.pressed] };
-  }, [width, height, fill]);
+  const keyStyle = useMemo(() => [styles.key, { width, height, backgroundColor: fill }], [width, height, fill]);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={spokenKeyName(label)}
       onPress={() => onPress(label)}
-      style={({ pressed }) => (pressed ? keyStyles.pressed : keyStyles.shown)}
+      style={keyStyle}
+      pressedOpacity={0.75}
     >
       <Text selectable={false} style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}>
         {label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -47,6 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.75 },
   label: { fontWeight: '400' },
 });

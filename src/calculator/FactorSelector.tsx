@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Tappable } from '../press/Tappable';
 import { colors } from '../theme';
 
 type Props = {
@@ -26,7 +27,7 @@ export const FactorSelector = memo(function FactorSelector({
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (
-          <Pressable
+          <Tappable
             key={label}
             accessibilityRole="radio"
             aria-checked={selected}
@@ -44,7 +45,7 @@ export const FactorSelector = memo(function FactorSelector({
             >
               {label}
             </Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -1,13 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../press/Tappable';
 import { colors } from '../theme';
 
 /** The title bar's help icon: it pushes a new about page each time. */
 export function HelpButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="Om Vexlo"
       hitSlop={8}
@@ -15,7 +16,7 @@ export function HelpButton() {
       style={styles.button}
     >
       <HelpGlyph />
-    </Pressable>
+    </Tappable>
   );
 }
 
