@@ -46,7 +46,9 @@ const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,ico,ttf,webmanifest}'],
   // Fonts and images of the libraries lie under assets/node_modules, which workbox skips by default.
-  globIgnores: ['sw.js'],
+  // Chromium's check whether the app can be installed fetches the 192 px manifest icon, also
+  // offline, so that one stays; no visit, online or offline, fetches the 512 px one.
+  globIgnores: ['sw.js', 'icons/icon-512.png'],
   swDest: `${dist}/sw.js`,
   inlineWorkboxRuntime: true,
   sourcemap: false,

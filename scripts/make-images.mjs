@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { encodePng, reduceColours } from './png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -146,10 +146,14 @@ function toRgba8({ width, height, pixels }) {
   return out;
 }
 
+// A PNG palette's limit. The edges' ramps need a few hundred colours at most, so merging the
+// closest of them changes a pixel by a step or two of 255, which no eye sees.
+const PALETTE_SIZE = 256;
+
 function save(relativePath, canvas) {
   const file = join(ROOT, relativePath);
   mkdirSync(dirname(file), { recursive: true });
-  const png = encodePng(canvas.width, canvas.height, toRgba8(canvas));
+  const png = encodePng(canvas.width, canvas.height, reduceColours(toRgba8(canvas), PALETTE_SIZE));
   writeFileSync(file, png);
   console.log(`${relativePath}  ${canvas.width}x${canvas.height}  ${png.length} bytes`);
 }
