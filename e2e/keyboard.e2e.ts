@@ -10,6 +10,7 @@ import {
   panelText,
   press,
   pressLine,
+  segment,
   WORKED_EXAMPLE,
 } from './calculator';
 import { expect, test } from './fixtures';
@@ -109,4 +110,29 @@ test('while the about page is open, typing does nothing to the calculator and lo
   await page.keyboard.type('7');
   await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
   await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
+});
+
+test('a focused control answers to the keyboard: Space presses a key, Enter and Space the help icon, Enter a factor segment', async ({
+  page,
+}) => {
+  const consoleLines = await openCalculator(page);
+
+  await key(page, '7').focus();
+  await page.keyboard.press('Space');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
+  await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
+
+  await segment(page, 'k-faktor 2').focus();
+  await page.keyboard.press('Enter');
+  await expect(segment(page, 'k-faktor 2')).toBeChecked();
+  await expect(segment(page, 'k-faktor 1')).not.toBeChecked();
+
+  for (const pressed of ['Enter', 'Space']) {
+    await page.getByRole('button', { name: 'Om Vexlo', exact: true }).focus();
+    await page.keyboard.press(pressed);
+    await expect(closeButton(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(closeButton(page)).toHaveCount(0);
+  }
+  expect(consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
 });
