@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 import { useWebKeyboard } from '../useWebKeyboard';
@@ -8,6 +8,7 @@ import { labelForKeyboardKey } from './keyboardKeys';
 import { Keypad, KEYPAD_ID } from './Keypad';
 import { segmentWidth } from './layout';
 import { Panel } from './Panel';
+import { ScrollPage } from './ScrollPage';
 import { useCalculator } from './useCalculator';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
@@ -19,9 +20,9 @@ const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 export function HomePage() {
   // The state lives in the body, so that a key press does not redraw the scroll view as well.
   return (
-    <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content} bounces={false}>
+    <ScrollPage role="main" style={styles.page}>
       <HomePageBody />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -94,7 +95,6 @@ function isForFocusedControl(event: KeyboardEvent): boolean {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1 },
   selector: { marginTop: 12 },
   divider: { flex: 1, justifyContent: 'center' },
   line: { height: 2, backgroundColor: colors.divider },

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = { role?: 'main'; style?: StyleProp<ViewStyle>; children: ReactNode };
+
+/**
+ * On the web the page body scrolls as any overflowing element does: react-native-web's
+ * ScrollView adds a scroll responder and several kilobytes of script for what the browser does
+ * by itself. The styles are those that ScrollView gives its two views.
+ */
+export function ScrollPage({ role, style, children }: Props) {
+  return (
+    <View role={role} style={[styles.scroller, style]}>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // React Native's types know no overflowX or overflowY; react-native-web writes them as CSS.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    transform: 'translateZ(0)',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  } as ViewStyle,
+  content: { flexGrow: 1 },
+});
