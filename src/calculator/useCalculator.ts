@@ -10,12 +10,12 @@ import { pressKey, selectFactor } from './pressKey';
  * then works on the state of the press before it, even before React has drawn that one.
  */
 export function useCalculator() {
-  const [state, setState] = useState(initialHomePageState);
+  const [state, setState] = useState(afterSetUp);
   const current = useRef(state);
 
   const calcButtonPressed = useCallback((label: string) => {
     // Logged here, not in a state updater, which React may call twice.
-    console.log('Aktiverede knap: : ' + label);
+    logPress(label);
     try {
       const { state: next, factorConstant } = pressKey(current.current, label);
       current.current = next;
@@ -34,17 +34,26 @@ export function useCalculator() {
     setState(current.current);
   }, []);
 
-  // The set-up step presses the mode key once before the first frame is painted. React runs
-  // effects twice in development; the ref keeps it to one press (and one log line).
-  const setUpDone = useRef(false);
+  // The set-up step presses the mode key once. Its new state is the first one drawn, so that the
+  // page is not drawn twice before it is first shown; its log line is written as the page mounts.
+  // React runs effects twice in development; the ref keeps it to one line.
+  const setUpLogged = useRef(false);
   useLayoutEffect(() => {
-    if (setUpDone.current) return;
-    setUpDone.current = true;
-    calcButtonPressed(current.current.modeKeyLabel);
+    if (setUpLogged.current) return;
+    setUpLogged.current = true;
+    logPress(initialHomePageState.modeKeyLabel);
     void _loadSettings();
-  }, [calcButtonPressed]);
+  }, []);
 
   return { state, calcButtonPressed, factorSelected };
+}
+
+function afterSetUp() {
+  return pressKey(initialHomePageState, initialHomePageState.modeKeyLabel).state;
+}
+
+function logPress(label: string) {
+  console.log('Aktiverede knap: : ' + label);
 }
 
 /** The app keeps no settings: every start begins from the initial state. */
