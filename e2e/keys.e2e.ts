@@ -67,3 +67,19 @@ for (const [name, presses, pressure, kFactor, result] of editing) {
     await expect(panelText(page, 'beregnet qv: ')).toHaveText(`beregnet qv: ${result} m3/h`);
   });
 }
+
+test('a key is drawn fainter while it is held down, and the press counts on release', async ({ page }) => {
+  const consoleLines = await openCalculator(page);
+  const seven = key(page, '7');
+  const b = await seven.boundingBox();
+  await page.mouse.move(b!.x + b!.width / 2, b!.y + b!.height / 2);
+
+  await page.mouse.down();
+  await expect(seven).toHaveCSS('opacity', '0.75');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+
+  await page.mouse.up();
+  await expect(seven).toHaveCSS('opacity', '1');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
+  expect(consoleLines).toEqual(['Aktiverede knap: : ⍙p', 'Aktiverede knap: : 7']);
+});

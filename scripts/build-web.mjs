@@ -44,10 +44,9 @@ writeFileSync(indexFile, page);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
-  globPatterns: ['**/*.{html,js,css,png,ico,ttf,webmanifest}'],
-  // Fonts and images of the libraries lie under assets/node_modules, which workbox skips by default.
-  // Chromium's check whether the app can be installed fetches the 192 px manifest icon, also
-  // offline, so that one stays; no visit, online or offline, fetches the 512 px one.
+  globPatterns: ['**/*.{html,js,css,png,ico,webmanifest}'],
+  // The worker does not list itself. Chromium's check whether the app can be installed fetches
+  // the 192 px manifest icon, also offline, so that one stays; no visit fetches the 512 px one.
   globIgnores: ['sw.js', 'icons/icon-512.png'],
   swDest: `${dist}/sw.js`,
   inlineWorkboxRuntime: true,

@@ -23,7 +23,7 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
       accessibilityLabel={spokenKeyName(label)}
       onPress={() => onPress(label)}
       style={keyStyle}
-      pressedOpacity={0.75}
+      pressedStyle={styles.pressed}
     >
       <Text selectable={false} style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}>
         {label}
@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressed: { opacity: 0.75 },
   label: { fontWeight: '400' },
 });

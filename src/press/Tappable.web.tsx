@@ -14,7 +14,7 @@ import type { TappableProps } from './tappableProps';
 export function Tappable({
   onPress,
   style,
-  pressedOpacity,
+  pressedStyle,
   accessibilityRole,
   accessibilityLabel,
   'aria-checked': checked,
@@ -32,10 +32,10 @@ export function Tappable({
   };
   const showPressed = (pressed: boolean) => {
     const node = element.current as unknown as HTMLElement | null;
-    if (node) node.style.opacity = pressed ? String(pressedOpacity) : '';
+    if (node && pressedStyle) node.style.opacity = pressed ? String(pressedStyle.opacity) : '';
   };
   const pressedLook =
-    pressedOpacity === undefined
+    pressedStyle === undefined
       ? undefined
       : {
           onPointerDown: () => showPressed(true),

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../press/Tappable';
 import { APP_TITLE } from '../../routes';
 import { colors } from '../../theme';
 import { useWebKeyboard } from '../../useWebKeyboard';
@@ -54,13 +55,9 @@ export function SplashScreen() {
         <Text style={styles.about}>{ABOUT_TEXT}</Text>
       </Layer>
       <Layer bottom={30}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={close}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
+        <Tappable accessibilityRole="button" onPress={close} style={styles.button} pressedStyle={styles.buttonPressed}>
           <Text style={styles.buttonLabel}>Luk</Text>
-        </Pressable>
+        </Tappable>
       </Layer>
     </View>
   );
