@@ -36,34 +36,14 @@ type Props = DefaultNavigatorOptions<
  * icon font. Every page stays mounted under the one on top, hidden with `display: none`, so it keeps
  * its state, is not drawn again, and can be neither seen, pressed, tabbed to nor read out.
  */
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
+function PageStackNavigator(props: Props) {
   const { state, descriptors, render } = useNavigationBuilder<
     State,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     PageOptions,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const pageRefs = usePageFocus(state);
 
   return render(
