@@ -29,14 +29,13 @@ const WARM_UPS = 20;
 const LONG_ENTRY = 300;
 const FIRST_VISITS = 3;
 // First visits are served as static hosts serve them, and both apps by the same server: gzipped
-// (text, scripts, the icon font, the favicon; images as they are) and with
-// "Cache-Control: max-age=600", as GitHub Pages sends, so that the browser may keep what it fetched
-// during the visit. The blank app asks for each file once, so caching changes nothing for it. The
-// app's service worker asks again for what it precaches: the files with a content hash in their
-// name come from the browser's cache, as they would from any host that lets browsers cache, and
-// the others it fetches anew, bypassing that cache, and those bytes count. With "no-store" the
-// worker would download the app's script and font a second time, which no static host makes a
-// visitor pay.
+// (text, scripts, the favicon; images as they are) and with "Cache-Control: max-age=600", as
+// GitHub Pages sends, so that the browser may keep what it fetched during the visit. The blank app
+// asks for each file once, so caching changes nothing for it. The app's service worker asks again
+// for what it precaches: the files with a content hash in their name come from the browser's
+// cache, as they would from any host that lets browsers cache, and the others it fetches anew,
+// bypassing that cache, and those bytes count. With "no-store" the worker would download the
+// app's script a second time, which no static host makes a visitor pay.
 const FIRST_VISIT_MAX_AGE = 600;
 
 const APP_READY = 'tryk: 0 pa';
