@@ -2,7 +2,8 @@
 // so that after one visit the app starts and calculates without a network, and a security policy
 // that lets the page load nothing but the app's own files.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { generateSW } from 'workbox-build';
 
@@ -36,6 +37,7 @@ const contentSecurityPolicy = [
 // Only the built app registers the worker; the development server has none.
 const indexFile = `${dist}/index.html`;
 let page = readFileSync(indexFile, 'utf8');
+page = compileEagerly(page);
 page = insert(page, '<meta charset="utf-8" />', {
   after: `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
 });
@@ -63,6 +65,26 @@ const { count, size, warnings } = await generateSW({
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
+
+/**
+ * The page with its script marked for eager compiling. V8 compiles a function when it is first
+ * called, on the main thread, and nearly all of the app's script runs while the app starts. V8's
+ * compile hint asks it to compile the whole script as it streams in, off the main thread. The
+ * marked script gets a new content hash in its name, as Expo gives it, so that caches tell builds apart.
+ */
+function compileEagerly(page) {
+  const scripts = [...page.matchAll(/src="\/(_expo\/static\/js\/web\/[\w-]+-[0-9a-f]{32}\.js)"/g)];
+  if (scripts.length === 0) throw new Error(`${indexFile} loads no script of the app`);
+  for (const [, path] of scripts) {
+    const script = '//# allFunctionsCalledOnLoad\n' + readFileSync(`${dist}/${path}`, 'utf8');
+    const hash = createHash('md5').update(script).digest('hex');
+    const hashedPath = path.replace(/[0-9a-f]{32}(?=\.js$)/, hash);
+    writeFileSync(`${dist}/${path}`, script);
+    renameSync(`${dist}/${path}`, `${dist}/${hashedPath}`);
+    page = page.replace(path, () => hashedPath);
+  }
+  return page;
+}
 
 /** The page with text put before or after `anchor`, which must be in it. */
 function insert(page, anchor, { before = '', after = '' }) {
