@@ -1,13 +1,14 @@
-import { useRef } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { TappableProps } from './tappableProps';
 
 /**
  * A pressable area on the web: a view that the browser clicks. react-native-web's Pressable runs
  * every pointer event through its responder system and draws itself again on each change of
- * hover, focus and press, which made up much of a key press; this one is never drawn again by a
- * press. Its pressed look is set on the element directly, for the time the pointer holds it.
+ * hover, focus and press, which made up much of a key press. This one is never drawn again by a
+ * press, and it listens on its element itself, so that React makes no event objects for it.
+ * Its pressed look is set on the element directly, for the time the pointer holds it.
  * A button is a <button>, so the browser presses it on Enter and Space; any other role is
  * pressed on Enter, as Pressable does.
  */
@@ -20,48 +21,53 @@ export function Tappable({
   'aria-checked': checked,
   children,
 }: TappableProps) {
-  const element = useRef<View>(null);
-  const domEvents: DomEvents = {
-    onClick: onPress,
-    onKeyDown:
-      accessibilityRole === 'button'
-        ? undefined
-        : (event) => {
-            if (event.key === 'Enter') onPress();
-          },
-  };
-  const showPressed = (pressed: boolean) => {
-    const node = element.current as unknown as HTMLElement | null;
-    if (node && pressedStyle) node.style.opacity = pressed ? String(pressedStyle.opacity) : '';
-  };
-  const pressedLook =
-    pressedStyle === undefined
-      ? undefined
-      : {
-          onPointerDown: () => showPressed(true),
-          onPointerUp: () => showPressed(false),
-          onPointerCancel: () => showPressed(false),
-          onPointerLeave: () => showPressed(false),
-        };
+  // The element's listeners are added once; they read the latest props from here.
+  const latest = useRef({ onPress, pressedStyle, accessibilityRole });
+  useLayoutEffect(() => {
+    latest.current = { onPress, pressedStyle, accessibilityRole };
+  });
+
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = view.current as unknown as HTMLElement;
+    const press = () => latest.current.onPress();
+    const pressOnEnter = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && latest.current.accessibilityRole !== 'button') latest.current.onPress();
+    };
+    const showPressed = () => {
+      const look = latest.current.pressedStyle;
+      if (look) element.style.opacity = String(look.opacity);
+    };
+    const showReleased = () => {
+      element.style.opacity = '';
+    };
+    const listeners = [
+      ['click', press],
+      ['keydown', pressOnEnter],
+      ['pointerdown', showPressed],
+      ['pointerup', showReleased],
+      ['pointercancel', showReleased],
+      ['pointerleave', showReleased],
+    ] as const;
+    for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
+    return () => {
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+    };
+  }, []);
 
   return (
     <View
-      ref={element}
+      ref={view}
       role={accessibilityRole}
       aria-label={accessibilityLabel}
       aria-checked={checked}
       tabIndex={0}
-      {...(domEvents as ViewProps)}
-      {...pressedLook}
       style={[styles.area, style]}
     >
       {children}
     </View>
   );
 }
-
-// react-native-web hands these to the element as React DOM events; React Native's types lack them.
-type DomEvents = { onClick: () => void; onKeyDown?: (event: { key: string }) => void };
 
 const styles = StyleSheet.create({
   area: { cursor: 'pointer' },
