@@ -34,12 +34,20 @@ export function Tappable({
     const pressOnEnter = (event: KeyboardEvent) => {
       if (event.key === 'Enter' && latest.current.accessibilityRole !== 'button') latest.current.onPress();
     };
+    // The pressed look is first drawn in the next frame, so it is set there: a tap that ends
+    // sooner would have changed the element's style twice, and made the browser work it out
+    // again in between, for nothing drawn.
+    let frame = 0;
     const showPressed = () => {
-      const look = latest.current.pressedStyle;
-      if (look) element.style.opacity = String(look.opacity);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const look = latest.current.pressedStyle;
+        if (look) element.style.opacity = String(look.opacity);
+      });
     };
     const showReleased = () => {
-      element.style.opacity = '';
+      cancelAnimationFrame(frame);
+      if (element.style.opacity) element.style.opacity = '';
     };
     const listeners = [
       ['click', press],
@@ -51,6 +59,7 @@ export function Tappable({
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
     return () => {
+      cancelAnimationFrame(frame);
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
     };
   }, []);
