@@ -3,7 +3,7 @@
 // that lets the page load nothing but the app's own files.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { generateSW } from 'workbox-build';
 
@@ -42,6 +42,11 @@ page = insert(page, '<meta charset="utf-8" />', {
   after: `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
 });
 page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></script>\n' });
+// The files that the page loads carry a hash of their content in their names, as Expo's bundles
+// do, so that the worker precaches the copies that the page has just loaded into the browser's
+// cache instead of downloading them a second time.
+page = withHashedName(page, 'favicon.ico');
+page = withHashedName(page, 'register-sw.js');
 writeFileSync(indexFile, page);
 
 const { count, size, warnings } = await generateSW({
@@ -60,7 +65,8 @@ const { count, size, warnings } = await generateSW({
   skipWaiting: true,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
-  // Expo puts a content hash into the names of bundles and assets, so they need no revision.
+  // The names of bundles, assets and the files that the page loads hold a content hash, so they
+  // need no revision.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
 });
 for (const warning of warnings) console.warn(warning);
@@ -69,21 +75,29 @@ console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0
 /**
  * The page with its script marked for eager compiling. V8 compiles a function when it is first
  * called, on the main thread, and nearly all of the app's script runs while the app starts. V8's
- * compile hint asks it to compile the whole script as it streams in, off the main thread. The
- * marked script gets a new content hash in its name, as Expo gives it, so that caches tell builds apart.
+ * compile hint asks it to compile the whole script as it streams in, off the main thread.
  */
 function compileEagerly(page) {
-  const scripts = [...page.matchAll(/src="\/(_expo\/static\/js\/web\/[\w-]+-[0-9a-f]{32}\.js)"/g)];
+  const scripts = [...page.matchAll(/src="\/(_expo\/static\/js\/web\/[\w-]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error(`${indexFile} loads no script of the app`);
-  for (const [, path] of scripts) {
-    const script = '//# allFunctionsCalledOnLoad\n' + readFileSync(`${dist}/${path}`, 'utf8');
-    const hash = createHash('md5').update(script).digest('hex');
-    const hashedPath = path.replace(/[0-9a-f]{32}(?=\.js$)/, hash);
-    writeFileSync(`${dist}/${path}`, script);
-    renameSync(`${dist}/${path}`, `${dist}/${hashedPath}`);
-    page = page.replace(path, () => hashedPath);
+  for (const path of scripts) {
+    page = withHashedName(page, path, '//# allFunctionsCalledOnLoad\n' + readFileSync(`${dist}/${path}`, 'utf8'));
   }
   return page;
+}
+
+/**
+ * The page with a file that it loads renamed to carry a hash of its content, as Expo names its
+ * bundles. `path` is under dist/; `content`, when given, is the file's new content.
+ */
+function withHashedName(page, path, content = readFileSync(`${dist}/${path}`)) {
+  const reference = `"/${path}"`;
+  if (!page.includes(reference)) throw new Error(`${indexFile} does not load /${path}`);
+  const hash = createHash('md5').update(content).digest('hex');
+  const hashedPath = path.replace(/(-[0-9a-f]{32})?(\.\w+)$/, `-${hash}$2`);
+  rmSync(`${dist}/${path}`);
+  writeFileSync(`${dist}/${hashedPath}`, content);
+  return page.replace(reference, () => `"/${hashedPath}"`);
 }
 
 /** The page with text put before or after `anchor`, which must be in it. */
