@@ -40,10 +40,8 @@ export function Tappable({
     let frame = 0;
     const showPressed = () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const look = latest.current.pressedStyle;
-        if (look) element.style.opacity = String(look.opacity);
-      });
+      const look = latest.current.pressedStyle;
+      if (look) frame = requestAnimationFrame(() => (element.style.opacity = String(look.opacity)));
     };
     const showReleased = () => {
       cancelAnimationFrame(frame);
