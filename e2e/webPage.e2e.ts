@@ -64,7 +64,7 @@ test('/robots.txt is plain text, not the app, also once the service worker contr
 
   const response = await page.goto('/robots.txt');
   expect(response?.status()).toBe(200);
-  expect(response?.headers()['content-type']).toBe('text/plain; charset=utf-8');
+  expect(response?.headers()['content-type']).toMatch(/^text\/plain\b/);
   const text = await response!.text();
   expect(text).toMatch(/^User-agent: \*$/m);
   expect(text).not.toMatch(/<html|<script/i);

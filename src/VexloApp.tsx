@@ -25,7 +25,7 @@ const pageOptions: PageOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.onPrimary,
 };
-const homeOptions: PageOptions = { title: APP_TITLE, headerRight: () => <HelpButton /> };
+const homeOptions: PageOptions = { title: APP_TITLE };
 const splashOptions: PageOptions = { headerShown: false };
 
 export function VexloApp() {
@@ -33,7 +33,16 @@ export function VexloApp() {
     <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       <StatusBar style="light" />
       <Stack.Navigator screenOptions={pageOptions}>
-        <Stack.Screen name="Home" component={HomePage} options={homeOptions} />
+        <Stack.Screen
+          name="Home"
+          component={HomePage}
+          // The help icon pushes a new about page each time, with the page's own navigation: on the
+          // web the title bar is drawn outside the page, where useNavigation() gives the container.
+          options={({ navigation }) => ({
+            ...homeOptions,
+            headerRight: () => <HelpButton onPress={() => navigation.push('Splash')} />,
+          })}
+        />
         <Stack.Screen name="Splash" component={SplashScreen} options={splashOptions} />
       </Stack.Navigator>
     </NavigationContainer>

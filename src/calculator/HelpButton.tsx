@@ -1,18 +1,16 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../press/Tappable';
 import { colors } from '../theme';
 
-/** The title bar's help icon: it pushes a new about page each time. */
-export function HelpButton() {
-  const navigation = useNavigation();
+/** The title bar's help icon, which opens the about page. */
+export function HelpButton({ onPress }: { onPress: () => void }) {
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel="Om Vexlo"
       hitSlop={8}
-      onPress={() => navigation.dispatch(StackActions.push('Splash'))}
+      onPress={onPress}
       style={styles.button}
     >
       <HelpGlyph />

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-type Props = { role?: 'main'; style?: StyleProp<ViewStyle>; children: ReactNode };
+import type { ScrollPageProps } from './scrollPageProps';
 
 /** A page body that scrolls vertically on a window too short for it; see ScrollPage.web.tsx. */
-export function ScrollPage({ role, style, children }: Props) {
+export function ScrollPage({ role, style, children }: ScrollPageProps) {
   return (
     <ScrollView role={role} style={style} contentContainerStyle={styles.content} bounces={false}>
       {children}

@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-type Props = { role?: 'main'; style?: StyleProp<ViewStyle>; children: ReactNode };
+import type { ScrollPageProps } from './scrollPageProps';
 
 /**
  * On the web the page body scrolls as any overflowing element does: react-native-web's
  * ScrollView adds a scroll responder and several kilobytes of script for what the browser does
  * by itself. The styles are those that ScrollView gives its two views.
  */
-export function ScrollPage({ role, style, children }: Props) {
+export function ScrollPage({ role, style, children }: ScrollPageProps) {
   return (
     <View role={role} style={[styles.scroller, style]}>
       <View style={styles.content}>{children}</View>
