@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
  * A polite live region out of sight, holding the active entry's text, so that screen readers say
  * that text once after each press that changes it. The region is there from the start and only
  * its text changes, as screen readers expect of a live region. The entry panels are not live, so
- * that a press that changes the inactive entry ("C", or its "CE") does not have it said.
+ * that "C", which clears the inactive entry as well, does not have that one said.
  */
 export const Announcer = memo(function Announcer({ text }: { text: string }) {
   return (
