@@ -46,13 +46,17 @@ export function Tappable({
       cancelAnimationFrame(frame);
       if (element.style.opacity) element.style.opacity = '';
     };
-    // The browser moves the focus on the mouse's (or the touch's) button going down.
+    // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
     const keepFocusAway = (event: MouseEvent) => {
       if (latest.current.takesFocusOnTap) return;
       event.preventDefault();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     };
     let heldKey: string | undefined;
+    const release = () => {
+      heldKey = undefined;
+      showReleased();
+    };
     const keyDown = (event: KeyboardEvent) => {
       if (latest.current.accessibilityRole === 'radio') {
         radioKey(event, element, press);
@@ -63,10 +67,6 @@ export function Tappable({
     };
     const keyUp = (event: KeyboardEvent) => {
       if (event.key === heldKey) release();
-    };
-    const release = () => {
-      heldKey = undefined;
-      showReleased();
     };
     const listeners = [
       ['click', press],
