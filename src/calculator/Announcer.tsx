@@ -10,13 +10,16 @@ import { StyleSheet, Text, View } from 'react-native';
 export const Announcer = memo(function Announcer({ text }: { text: string }) {
   return (
     <View role="status" accessibilityLiveRegion="polite" pointerEvents="none" style={styles.region}>
-      <Text style={styles.text}>{text}</Text>
+      <Text numberOfLines={1} style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 });
 
 // A 1-point box that clips its text, with the text drawn transparent: Android counts a view of no
-// size, or one of opacity 0, as not visible to the user.
+// size, or one of opacity 0, as not visible to the user. The text stays on one line, which is laid
+// out as fast as the panel's; wrapped in so narrow a box, a long entry took a line per character.
 const styles = StyleSheet.create({
   region: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
   text: { color: 'transparent' },
