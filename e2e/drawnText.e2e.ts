@@ -29,10 +29,11 @@ function drawnChars(text: Locator): Promise<Drawn> {
 /**
  * The panel's text as drawn, read from its pixels, one mark per run of inked columns: "." for a
  * dot (ink only in the lower part of the line, as the ellipsis's and the point's), "#" for any
- * other glyph. Its first and last runs, with the columns where they lie.
+ * other glyph; and the column where the first run starts.
  */
 async function inkRuns(page: Page, text: Locator) {
   const png = (await text.screenshot()).toString('base64');
+  // The browser decodes the screenshot, so that the test needs no PNG library.
   return page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -59,8 +60,6 @@ async function inkRuns(page: Page, text: Locator) {
     return {
       marks: runs.map((run) => (run.top > height * 0.55 ? '.' : '#')).join(''),
       firstLeft: runs[0].left,
-      lastRight: runs.at(-1)!.right,
-      width,
     };
   }, png);
 }
@@ -108,6 +107,7 @@ for (const [what, keys, result, pressure, kFactor] of cases) {
       if (prefix !== 'beregnet qv: ') expect(last.right, `the end of "${expected}"`).toBeGreaterThan(box.right - 2);
 
       // A text too long for its box is cut at its start, where an ellipsis is drawn; one that fits is drawn whole.
+      // At 22 px the 360-wide box holds some 30 characters: the short texts fit, the long ones do not.
       const cut = chars[0].left < box.left - 0.5;
       expect(cut, `"${expected}" is cut`).toBe(expected.length > 40);
       const ink = await inkRuns(page, text);
