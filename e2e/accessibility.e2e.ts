@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ABOUT_IMAGES, key, openAbout, openCalculator, press, pressLine, WORKED_EXAMPLE } from './calculator';
+import { ABOUT_IMAGES, announcer, key, openAbout, openCalculator, panel, press, pressLine } from './calculator';
 import { expect, test } from './fixtures';
 
 // [caption, the name a screen reader says], in the order the test presses them; the mode key last,
@@ -11,10 +11,10 @@ const KEY_NAMES: [string, string][] = [
   ['00', '00, dobbelt nul'],
   ['.', 'Punktum'],
   ['⌫', 'Slet tegn'],
-  ['C', 'Nulstil'],
+  ['C', 'C, nulstil alt'],
   ['CE (⍙p)', 'CE, nulstil tryk'],
   ['=', 'Beregn'],
-  ['K', 'Skift til k-faktor'],
+  ['K', 'K, skift til k-faktor'],
 ];
 const KFACTOR_MODE_NAMES: [string, string][] = [
   ['CE (K)', 'CE, nulstil k-faktor'],
@@ -38,17 +38,17 @@ test('every key is a button with a Danish name, and the key found by that name i
 
   for (const entry of KEY_NAMES) await pressByName(entry);
   // The mode and clear-entry keys now stand for the k-factor, and are named after it.
-  for (const name of ['Skift til k-faktor', 'CE, nulstil tryk']) {
+  for (const name of ['K, skift til k-faktor', 'CE, nulstil tryk']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   }
   for (const entry of KFACTOR_MODE_NAMES) await pressByName(entry);
-  await expect(page.getByRole('button', { name: 'Skift til k-faktor', exact: true })).toHaveText('K');
+  await expect(page.getByRole('button', { name: 'K, skift til k-faktor', exact: true })).toHaveText('K');
   await expect(page.getByRole('button', { name: 'CE, nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
 });
 
-test('the factor selector is a group of two radio buttons, the selected one checked', async ({ page }) => {
+test('the factor selector is a named group of two radio buttons, the selected one checked', async ({ page }) => {
   await openCalculator(page);
-  const group = page.getByRole('radiogroup');
+  const group = page.getByRole('radiogroup', { name: 'Type af k-faktor', exact: true });
   await expect(group.getByRole('radio')).toHaveText(['k-faktor 1', 'k-faktor 2']);
   const [first, second] = ['k-faktor 1', 'k-faktor 2'].map((name) => group.getByRole('radio', { name, exact: true }));
   await expect(first).toBeChecked();
@@ -59,15 +59,67 @@ test('the factor selector is a group of two radio buttons, the selected one chec
   await expect(first).not.toBeChecked();
 });
 
-test('the result panel, and nothing else, is a polite live region holding the result', async ({ page }) => {
-  await openCalculator(page);
-  const live = page.locator('[aria-live]:not([aria-live="off"])');
-  await expect(live).toHaveCount(1);
-  await expect(live).toHaveAttribute('aria-live', 'polite');
-  await expect(live).toHaveText('beregnet qv: 0 m3/h');
+// [keys pressed, what the live regions then say: the result's and the active entry's new texts,
+// and the entry that is then active]. A press that changes neither is followed by one that does,
+// whose exact record shows that nothing came late.
+const announcements: [string[], string[], 'tryk' | 'k-faktor'][] = [
+  [['7'], ['tryk: 7 pa'], 'tryk'],
+  [['.'], ['tryk: 7. pa'], 'tryk'],
+  [['.', '⌫'], ['tryk: 7 pa'], 'tryk'],
+  [['CE (⍙p)', 'CE (⍙p)', '1', '2', '5'], ['tryk: 0 pa', 'tryk: 1 pa', 'tryk: 12 pa', 'tryk: 125 pa'], 'tryk'],
+  [['K'], ['k-faktor: 0'], 'k-faktor'],
+  [['2', '5'], ['k-faktor: 2', 'k-faktor: 25'], 'k-faktor'],
+  [['='], ['beregnet qv: 1006.23 m3/h'], 'k-faktor'],
+  [['⍙p'], ['tryk: 0 pa'], 'tryk'],
+  // "C" clears the inactive k-factor too, and does not say it.
+  [['4', 'C'], ['tryk: 4 pa', 'beregnet qv: 0 m3/h', 'tryk: 0 pa'], 'tryk'],
+  [['K'], ['k-faktor: 0'], 'k-faktor'],
+];
 
-  await press(page, ...WORKED_EXAMPLE);
-  await expect(live).toHaveText('beregnet qv: 1006.23 m3/h');
+test('the result panel and the announcer of the active entry are the live regions; each press that changes the active entry has it said once', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  // Screen readers follow a polite region from when it appears, and hear each change of its text.
+  const live = page.locator('[aria-live]:not([aria-live="off"])');
+  await expect(live).toHaveCount(2);
+  await expect(live.nth(0)).toHaveText('beregnet qv: 0 m3/h');
+  await expect(live.nth(1)).toHaveText('tryk: 0 pa');
+  await expect(announcer(page)).toHaveText('tryk: 0 pa');
+  await live.evaluateAll((regions) => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    for (const region of regions) {
+      (region as HTMLElement).dataset.mark = 'from the start';
+      let last = region.textContent;
+      new MutationObserver(() => {
+        if (region.textContent !== last) said.push((last = region.textContent));
+      }).observe(region, { subtree: true, childList: true, characterData: true });
+    }
+  });
+
+  const expectedSaid: string[] = [];
+  for (const [keys, said, active] of announcements) {
+    await test.step(`${keys.join(' ')} → ${said.join(', ')}`, async () => {
+      await press(page, ...keys);
+      expectedSaid.push(...said);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { said: string[] }).said))
+        .toEqual(expectedSaid);
+
+      const [activePanel, inactivePanel] = active === 'tryk' ? ['tryk: ', 'k-faktor: '] : ['k-faktor: ', 'tryk: '];
+      await expect(panel(page, activePanel)).toHaveAttribute('aria-current', 'true');
+      await expect(panel(page, inactivePanel)).toHaveAttribute('aria-current', 'false');
+    });
+  }
+  // The same two regions, never made live or silent on the way.
+  const regions = await live.evaluateAll((found) =>
+    found.map((region) => [(region as HTMLElement).dataset.mark, region.getAttribute('aria-live')]),
+  );
+  expect(regions).toEqual([
+    ['from the start', 'polite'],
+    ['from the start', 'polite'],
+  ]);
 });
 
 test('the images on the about page have Danish descriptions', async ({ page }) => {

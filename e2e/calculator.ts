@@ -42,9 +42,17 @@ export async function press(page: Page, ...labels: readonly string[]): Promise<v
   for (const label of labels) await key(page, label).click();
 }
 
-/** The text of a panel, found by how it starts ("tryk: ", "k-faktor: ", "beregnet qv: "). */
+/**
+ * The text of a panel, found by how it starts ("tryk: ", "k-faktor: ", "beregnet qv: "); not the
+ * copy of the active entry's text that the announcer holds for screen readers.
+ */
 export function panelText(page: Page, prefix: string): Locator {
-  return page.getByText(new RegExp('^' + escapeRegExp(prefix)));
+  return page.getByText(new RegExp('^' + escapeRegExp(prefix))).and(page.locator(':not([role="status"] *)'));
+}
+
+/** The live region, out of sight, that holds the active entry's text for screen readers to say. */
+export function announcer(page: Page): Locator {
+  return page.getByRole('status');
 }
 
 /** The coloured box around a panel's text. */

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   closeButton,
@@ -10,7 +10,6 @@ import {
   panelText,
   press,
   pressLine,
-  segment,
   WORKED_EXAMPLE,
 } from './calculator';
 import { expect, test } from './fixtures';
@@ -79,12 +78,26 @@ test('each physical key stands for its keypad key; other letters and keys with C
   }
 });
 
-test('after a tap on a key, which keeps the focus, Enter still calculates instead of pressing that key again', async ({
+/** Presses Tab until `target` has the focus, as a keyboard user reaches a control. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 30 && !(await target.evaluate((element) => element === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+const nothingFocused = (page: Page) => page.evaluate(() => document.activeElement === document.body);
+
+test('a tap leaves the focus on nothing, also after Tab had put it on another key, so that Enter calculates', async ({
   page,
 }) => {
   const consoleLines = await openCalculator(page);
-  await press(page, ...WORKED_EXAMPLE.slice(0, -1));
-  await expect(key(page, '5')).toBeFocused();
+  await press(page, ...WORKED_EXAMPLE.slice(0, 3));
+  expect(await nothingFocused(page), 'nothing has the focus after the taps').toBe(true);
+
+  await tabTo(page, key(page, '7'));
+  await press(page, ...WORKED_EXAMPLE.slice(3, -1));
+  expect(await nothingFocused(page), 'the tapped keys took the focus from the 7').toBe(true);
 
   await page.keyboard.press('Enter');
   await expectPanels(page, '125', '25', '1006.23');
@@ -112,27 +125,37 @@ test('while the about page is open, typing does nothing to the calculator and lo
   await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
 });
 
-test('a focused control answers to the keyboard: Space presses a key, Enter and Space the help icon, Enter a factor segment', async ({
-  page,
-}) => {
+test('a key reached with Tab is pressed by Enter and by Space, and keeps the focus', async ({ page }) => {
   const consoleLines = await openCalculator(page);
 
-  await key(page, '7').focus();
-  await page.keyboard.press('Space');
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
-  await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
-
-  await segment(page, 'k-faktor 2').focus();
+  await tabTo(page, key(page, '7'));
   await page.keyboard.press('Enter');
-  await expect(segment(page, 'k-faktor 2')).toBeChecked();
-  await expect(segment(page, 'k-faktor 1')).not.toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 77 pa');
+  await expect(key(page, '7')).toBeFocused();
 
+  // The mode key renames itself and stays the focused key.
+  await tabTo(page, key(page, 'K'));
+  await page.keyboard.press('Enter');
+  await expect(key(page, '⍙p')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(key(page, 'K')).toBeFocused();
+  await expect(panel(page, 'tryk: ')).toHaveCSS('background-color', COLOURS.blue);
+
+  await tabTo(page, key(page, '='));
+  await page.keyboard.press('Enter');
+  await expectPanels(page, '0', '0', 'fejl...');
+  await expect.poll(() => consoleLines).toEqual(['⍙p', '7', '7', 'K', '⍙p', '='].map(pressLine));
+});
+
+test('the help icon opens the about page on Enter and on Space', async ({ page }) => {
+  const consoleLines = await openCalculator(page);
   for (const pressed of ['Enter', 'Space']) {
-    await page.getByRole('button', { name: 'Om Vexlo', exact: true }).focus();
+    await tabTo(page, page.getByRole('button', { name: 'Om Vexlo', exact: true }));
     await page.keyboard.press(pressed);
     await expect(closeButton(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(closeButton(page)).toHaveCount(0);
   }
-  expect(consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
+  expect(consoleLines).toEqual([pressLine('⍙p')]);
 });

@@ -1,4 +1,6 @@
-import { COLOURS, key, openCalculator, panel, panelText, press } from './calculator';
+import type { Locator, Page } from '@playwright/test';
+
+import { box, COLOURS, key, openCalculator, panel, panelText, press } from './calculator';
 import { expect, test } from './fixtures';
 
 const pressureMode = {
@@ -68,18 +70,51 @@ for (const [name, presses, pressure, kFactor, result] of editing) {
   });
 }
 
-test('a key is drawn fainter while it is held down, and the press counts on release', async ({ page }) => {
-  const consoleLines = await openCalculator(page);
-  const seven = key(page, '7');
-  const b = await seven.boundingBox();
-  await page.mouse.move(b!.x + b!.width / 2, b!.y + b!.height / 2);
+// [what holds the key, how it goes down and comes up, whether the press counts as it goes down]
+const holds: [string, (page: Page, seven: Locator) => Promise<void>, (page: Page) => Promise<void>, boolean][] = [
+  [
+    'the pointer',
+    async (page, seven) => {
+      const b = await box(seven);
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+    },
+    (page) => page.mouse.up(),
+    false,
+  ],
+  // A focused button is pressed as Space comes up, and as Enter goes down.
+  [
+    'Space',
+    async (page, seven) => {
+      await seven.focus();
+      await page.keyboard.down('Space');
+    },
+    (page) => page.keyboard.up('Space'),
+    false,
+  ],
+  [
+    'Enter',
+    async (page, seven) => {
+      await seven.focus();
+      await page.keyboard.down('Enter');
+    },
+    (page) => page.keyboard.up('Enter'),
+    true,
+  ],
+];
 
-  await page.mouse.down();
-  await expect(seven).toHaveCSS('opacity', '0.75');
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+for (const [what, down, up, countsOnDown] of holds) {
+  test(`a key is drawn fainter while ${what} holds it down`, async ({ page }) => {
+    const consoleLines = await openCalculator(page);
+    const seven = key(page, '7');
 
-  await page.mouse.up();
-  await expect(seven).toHaveCSS('opacity', '1');
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
-  expect(consoleLines).toEqual(['Aktiverede knap: : ⍙p', 'Aktiverede knap: : 7']);
-});
+    await down(page, seven);
+    await expect(seven).toHaveCSS('opacity', '0.75');
+    await expect(panelText(page, 'tryk: ')).toHaveText(countsOnDown ? 'tryk: 7 pa' : 'tryk: 0 pa');
+
+    await up(page);
+    await expect(seven).toHaveCSS('opacity', '1');
+    await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
+    expect(consoleLines).toEqual(['Aktiverede knap: : ⍙p', 'Aktiverede knap: : 7']);
+  });
+}

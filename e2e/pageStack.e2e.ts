@@ -5,11 +5,14 @@ import { expect, test } from './fixtures';
 
 const helpIcon = (page: Page) => page.getByRole('button', { name: 'Om Vexlo', exact: true });
 
-/** True when the focus is on the about page: on its close button or on an element that holds it. */
+/** The about page's heading; the calculator's title bar, hidden under it, says "Vexlo" as well. */
+const aboutHeading = (page: Page) => page.getByRole('heading', { name: 'Vexlo', exact: true, level: 1 });
+
+/** True when the focus is on the about page, the page that holds its close button. */
 const focusIsOnAboutPage = (page: Page) =>
   closeButton(page).evaluate((button) => {
     const focused = document.activeElement;
-    return focused !== null && focused !== document.body && focused.contains(button);
+    return focused !== null && focused !== document.body && button.closest('main')!.contains(focused);
   });
 
 test('under the about page the calculator stays mounted as it was, out of sight, reach, tab order and the accessibility tree', async ({
@@ -55,10 +58,10 @@ const closings: [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 for (const [how, close] of closings) {
-  test(`the focus moves into the about page, and back to the help icon after ${how}`, async ({ page }) => {
+  test(`the focus moves onto the about page's heading, and back to the help icon after ${how}`, async ({ page }) => {
     await openCalculator(page);
     await openAbout(page);
-    await expect.poll(() => focusIsOnAboutPage(page)).toBe(true);
+    await expect(aboutHeading(page)).toBeFocused();
 
     await close(page);
     await expect(closeButton(page)).toHaveCount(0);
@@ -75,7 +78,10 @@ test('on the keyboard alone: Tab to the help icon, Enter opens the about page, E
 
   await page.keyboard.press('Enter');
   await expect(closeButton(page)).toBeVisible();
-  await expect.poll(() => focusIsOnAboutPage(page)).toBe(true);
+  await expect(aboutHeading(page)).toBeFocused();
+  // The heading is no Tab stop: the next one is the close button.
+  await page.keyboard.press('Tab');
+  await expect(closeButton(page)).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(helpIcon(page)).toBeFocused();
@@ -84,7 +90,9 @@ test('on the keyboard alone: Tab to the help icon, Enter opens the about page, E
   await expect(page).toHaveURL((url) => url.pathname === '/om');
 });
 
-test('a reload on the about page shows it, and Luk then opens the calculator at its start', async ({ page }) => {
+test('a reload on the about page shows it, and Luk then opens the calculator at its start, its title focused', async ({
+  page,
+}) => {
   await openCalculator(page);
   await openAbout(page);
   await page.reload();
@@ -93,4 +101,6 @@ test('a reload on the about page shows it, and Luk then opens the calculator at 
   await closeButton(page).click();
   await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
   await expect(page).toHaveURL((url) => url.pathname === '/');
+  // Shown for the first time, with no control to go back to, the calculator has its title focused.
+  await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
 });

@@ -1,7 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Text } from 'react-native';
 
 import { VexloApp } from './VexloApp';
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** Whether an element lies in the announcer, the live region that repeats the active entry for screen readers. */
+function inAnnouncer(element: Element | null): boolean {
+  return element !== null && (element.props.role === 'status' || inAnnouncer(element.parent));
+}
+
+/** The text that a panel shows, as opposed to the announcer's copy of it. */
+function shown(text: string): Element {
+  const found = screen.getAllByText(text).filter((element) => !inAnnouncer(element));
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+/** The texts of the live regions, in the order of the page. */
+function liveTexts(): string[] {
+  const regions: Element[] = screen.root.findAll(
+    (node: Element) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+  );
+  return regions.map((region) =>
+    region
+      .findAllByType(Text)
+      .map((text: Element) => text.props.children)
+      .join(''),
+  );
+}
 
 describe('VexloApp', () => {
   let log: jest.SpyInstance;
@@ -19,15 +47,16 @@ describe('VexloApp', () => {
         <VexloApp />
       </StrictMode>,
     );
-    expect(await screen.findByText('tryk: 0 pa')).toBeOnTheScreen();
+    expect(await screen.findByText('beregnet qv: 0 m3/h')).toBeOnTheScreen();
+    expect(shown('tryk: 0 pa')).toBeOnTheScreen();
     expect(lines()).toEqual(['Aktiverede knap: : ⍙p']);
     expect(screen.getByText('K')).toBeOnTheScreen();
 
     for (const label of ['1', '2', '5', 'K', '2', '5', '=']) fireEvent.press(screen.getByText(label));
 
     expect(screen.getByText('beregnet qv: 1006.23 m3/h')).toBeOnTheScreen();
-    expect(screen.getByText('tryk: 125 pa')).toBeOnTheScreen();
-    expect(screen.getByText('k-faktor: 25')).toBeOnTheScreen();
+    expect(shown('tryk: 125 pa')).toBeOnTheScreen();
+    expect(shown('k-faktor: 25')).toBeOnTheScreen();
     expect(lines()).toEqual([
       'Aktiverede knap: : ⍙p',
       'Aktiverede knap: : 1',
@@ -59,9 +88,9 @@ describe('VexloApp', () => {
     ['00', '00, dobbelt nul'],
     ['.', 'Punktum'],
     ['⌫', 'Slet tegn'],
-    ['C', 'Nulstil'],
+    ['C', 'C, nulstil alt'],
     ['CE (⍙p)', 'CE, nulstil tryk'],
-    ['K', 'Skift til k-faktor'],
+    ['K', 'K, skift til k-faktor'],
     ['=', 'Beregn'],
   ])('names the %p key %p for screen readers', async (label, name) => {
     render(<VexloApp />);
@@ -71,10 +100,38 @@ describe('VexloApp', () => {
 
   it('names the mode and clear-entry keys after the entry they act on', async () => {
     render(<VexloApp />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Skift til k-faktor' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
     fireEvent.press(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
     expect(lines().slice(1)).toEqual(['Aktiverede knap: : K', 'Aktiverede knap: : CE (K)', 'Aktiverede knap: : ⍙p']);
+  });
+
+  it('tells screen readers which entry is active and has its new text said after each press that changes it', async () => {
+    render(<VexloApp />);
+    const selector = await screen.findByLabelText('Type af k-faktor');
+    expect(within(selector).getAllByRole('radio')).toHaveLength(2);
+    // The panel around a text: the host view that holds it.
+    const panel = (text: string) => {
+      let node = shown(text).parent!;
+      while (typeof node.type !== 'string') node = node.parent!;
+      return node;
+    };
+
+    // [key, then the texts of the live regions (the result and the announcer), the active and the inactive entry]
+    const steps: [string, string[], string, string][] = [
+      ['7', ['beregnet qv: 0 m3/h', 'tryk: 7 pa'], 'tryk: 7 pa', 'k-faktor: 0'],
+      ['K', ['beregnet qv: 0 m3/h', 'k-faktor: 0'], 'k-faktor: 0', 'tryk: 7 pa'],
+      ['2', ['beregnet qv: 0 m3/h', 'k-faktor: 2'], 'k-faktor: 2', 'tryk: 7 pa'],
+      ['=', ['beregnet qv: 19.05 m3/h', 'k-faktor: 2'], 'k-faktor: 2', 'tryk: 7 pa'],
+      ['⍙p', ['beregnet qv: 19.05 m3/h', 'tryk: 0 pa'], 'tryk: 0 pa', 'k-faktor: 2'],
+      ['C', ['beregnet qv: 0 m3/h', 'tryk: 0 pa'], 'tryk: 0 pa', 'k-faktor: 0'],
+    ];
+    for (const [label, live, active, inactive] of steps) {
+      fireEvent.press(screen.getByText(label));
+      expect(liveTexts()).toEqual(live);
+      expect(panel(active)).toBeSelected();
+      expect(panel(inactive)).not.toBeSelected();
+    }
   });
 
   it('shows the calculator as it was after the about page is closed', async () => {
@@ -87,8 +144,8 @@ describe('VexloApp', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Luk' }));
 
     expect(await screen.findByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
-    expect(screen.getByText('tryk: 4 pa')).toBeOnTheScreen();
-    expect(screen.getByText('k-faktor: 2')).toBeOnTheScreen();
+    expect(shown('tryk: 4 pa')).toBeOnTheScreen();
+    expect(shown('k-faktor: 2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Delta p, skift til tryk' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'CE, nulstil k-faktor' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();

@@ -24,6 +24,7 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
       onPress={() => onPress(label)}
       style={keyStyle}
       pressedStyle={styles.pressed}
+      takesFocusOnTap={false}
     >
       <Text selectable={false} style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}>
         {label}

@@ -7,6 +7,8 @@ import { colors } from '../theme';
 type Props = {
   selectedIndex: number;
   labels: readonly [string, string];
+  /** The group's name for screen readers. */
+  name: string;
   segmentWidth: number;
   /** Called on every tap, also on the segment already selected. */
   onSelect: (index: number) => void;
@@ -18,12 +20,13 @@ type Props = {
 export const FactorSelector = memo(function FactorSelector({
   selectedIndex,
   labels,
+  name,
   segmentWidth,
   onSelect,
   style,
 }: Props) {
   return (
-    <View accessibilityRole="radiogroup" style={[styles.row, style]}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={name} style={[styles.row, style]}>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (

@@ -3,9 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 import { useWebKeyboard } from '../useWebKeyboard';
+import { Announcer } from './Announcer';
 import { FactorSelector } from './FactorSelector';
 import { labelForKeyboardKey } from './keyboardKeys';
-import { Keypad, KEYPAD_ID } from './Keypad';
+import { Keypad } from './Keypad';
 import { segmentWidth } from './layout';
 import { Panel } from './Panel';
 import { ScrollPage } from './ScrollPage';
@@ -44,30 +45,36 @@ function HomePageBody() {
     ),
   );
 
+  const pressureText = 'tryk: ' + state.pressureText + ' pa';
+  const kFactorText = 'k-faktor: ' + state.kFactorText;
   return (
     <>
       <Panel text={'beregnet qv: ' + state.resultText + ' m3/h'} fill={colors.result} align="center" live />
       <Panel
-        text={'tryk: ' + state.pressureText + ' pa'}
+        text={pressureText}
         fill={state.pressureActive ? colors.activeEntry : colors.inactiveEntry}
         align="right"
         showEnd
+        active={state.pressureActive}
       />
       <Panel
-        text={'k-faktor: ' + state.kFactorText}
+        text={kFactorText}
         fill={state.pressureActive ? colors.inactiveEntry : colors.activeEntry}
         align="right"
         showEnd
+        active={!state.pressureActive}
       />
       <FactorSelector
         selectedIndex={state.factorIndex}
         labels={FACTOR_LABELS}
+        name="Type af k-faktor"
         segmentWidth={segmentWidth(width)}
         onSelect={factorSelected}
         style={styles.selector}
       />
       <Divider />
       <Keypad clearEntryLabel={clearEntryLabel} modeKeyLabel={state.modeKeyLabel} onPress={calcButtonPressed} />
+      <Announcer text={state.pressureActive ? pressureText : kFactorText} />
     </>
   );
 }
@@ -81,16 +88,11 @@ const Divider = memo(function Divider() {
   );
 });
 
-// Enter on the focused help icon or factor segment is for that control. On a keypad key, which
-// keeps the focus after a tap, it still means "=".
+// Enter on a focused button (a key, the help icon) presses that button, as on any web page.
+// Anywhere else it means "=", as Enter in a form's field submits the form: with nothing focused,
+// after a tap on a key (which takes no focus), and on a factor segment.
 function isForFocusedControl(event: KeyboardEvent): boolean {
-  const target = event.target;
-  return (
-    event.key === 'Enter' &&
-    target instanceof Element &&
-    target !== document.body &&
-    target.closest('#' + KEYPAD_ID) === null
-  );
+  return event.key === 'Enter' && event.target instanceof HTMLButtonElement;
 }
 
 const styles = StyleSheet.create({

@@ -6,9 +6,6 @@ import { CalcButton } from './CalcButton';
 import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './keys';
 import { keyGap, keyHeight, keypadWidths, keyWidth } from './layout';
 
-/** The keypad's element id on the web, where a focused key must not take Enter for itself. */
-export const KEYPAD_ID = 'keypad';
-
 const DIGIT_ROWS = [
   ['7', '8', '9'],
   ['4', '5', '6'],
@@ -42,7 +39,7 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
   );
 
   return (
-    <View nativeID={KEYPAD_ID} style={styles.keypads}>
+    <View style={styles.keypads}>
       <View style={{ width: keypads.left }}>
         <View style={styles.row}>
           {buildCalcButton(CLEAR_KEY, 1, colors.actionKey, colors.keyLabel)}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { colors } from '../theme';
+import { HeadEllipsisText } from './HeadEllipsisText';
 
 type Props = {
   text: string;
@@ -11,26 +12,31 @@ type Props = {
   showEnd?: boolean;
   /** Have screen readers announce each new text. */
   live?: boolean;
+  /** For an entry: whether the keypad types into it, which screen readers are told as well as the colour shows. */
+  active?: boolean;
 };
 
 /** A rounded panel of text on the calculator page. Memoised: a press changes one panel at most. */
-export const Panel = memo(function Panel({ text, fill, align, showEnd = false, live = false }: Props) {
+export const Panel = memo(function Panel({ text, fill, align, showEnd = false, live = false, active }: Props) {
+  const Line = showEnd ? HeadEllipsisText : Text;
   return (
-    <View accessibilityLiveRegion={live ? 'polite' : 'none'} style={[styles.panel, { backgroundColor: fill }]}>
-      <Text
-        numberOfLines={showEnd ? 1 : undefined}
-        ellipsizeMode="head"
-        style={[styles.text, { textAlign: align }, showEnd && clipStart]}
-      >
-        {text}
-      </Text>
+    <View
+      accessibilityLiveRegion={live ? 'polite' : 'none'}
+      {...(active !== undefined && activeEntryProps(active))}
+      style={[styles.panel, { backgroundColor: fill }]}
+    >
+      <Line style={[styles.text, { textAlign: align }]}>{text}</Line>
     </View>
   );
 });
 
-// The web has no head ellipsis; a right-to-left box clips and ellipsises at the start instead.
-// Entries hold only Latin letters, digits and points, which keep their left-to-right order there.
-const clipStart = Platform.OS === 'web' ? { direction: 'rtl' as const } : null;
+// On Android the panel is read as one element, "selected" while active. On the web, where only
+// such things as options and tabs can be selected, the active entry is the current one.
+function activeEntryProps(active: boolean): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-current': active } as ViewProps)
+    : { accessible: true, 'aria-selected': active };
+}
 
 const styles = StyleSheet.create({
   panel: {

@@ -12,16 +12,16 @@ export const CALCULATE_KEY = '=';
 export const TYPING_KEYS: readonly string[] = ['.', '00', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 // A name starts with the caption where that can be spoken, so that a user of voice control can say
-// what they see; "⍙p" is said "Delta p". A symbol or a single letter is named in words alone.
+// what they see ("tryk på C"); "⍙p" is said "Delta p". A symbol is named in words alone.
 const SPOKEN_NAMES: Record<string, string> = {
   '00': '00, dobbelt nul',
   '.': 'Punktum',
   [BACKSPACE_KEY]: 'Slet tegn',
-  [CLEAR_KEY]: 'Nulstil',
+  [CLEAR_KEY]: 'C, nulstil alt',
   [CLEAR_PRESSURE_KEY]: 'CE, nulstil tryk',
   [CLEAR_KFACTOR_KEY]: 'CE, nulstil k-faktor',
   [PRESSURE_MODE_KEY]: 'Delta p, skift til tryk',
-  [KFACTOR_MODE_KEY]: 'Skift til k-faktor',
+  [KFACTOR_MODE_KEY]: 'K, skift til k-faktor',
   [CALCULATE_KEY]: 'Beregn',
 };
 

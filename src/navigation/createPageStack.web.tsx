@@ -13,7 +13,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageOptions } from './pageOptions';
@@ -77,9 +77,11 @@ function PageStackNavigator(props: Props) {
 }
 
 /**
- * Moves the focus into a page that comes on top, and back to where it was on a page that is shown
- * again (on the calculator, the help icon that opened the about page). The first page shown at
- * start takes no focus, as a freshly loaded document has none.
+ * Moves the focus onto the heading of a page that comes on top, so that a screen reader says where
+ * the user is, and back to where it was on a page that is shown again (on the calculator, the help
+ * icon that opened the about page). The first page shown at start takes no focus, as a freshly
+ * loaded document has none. The focus moves before the new page is first drawn, so that no frame
+ * shows it on nothing.
  */
 function usePageFocus(state: State) {
   const pageRefs = useRef(new Map<string, HTMLElement>());
@@ -98,7 +100,7 @@ function usePageFocus(state: State) {
     return () => document.removeEventListener('focusin', remember);
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (previousKey.current === shownKey) return;
     previousKey.current = shownKey;
     for (const key of lastFocused.current.keys()) {
@@ -107,14 +109,22 @@ function usePageFocus(state: State) {
     const page = pageRefs.current.get(shownKey);
     const before = lastFocused.current.get(shownKey);
     if (before instanceof HTMLElement && before.isConnected && page?.contains(before)) before.focus();
-    else page?.focus();
+    else if (page) headingOf(page).focus();
   }, [shownKey]);
 
   return pageRefs;
 }
 
+/** The page's first heading, which can then take the focus (but is no Tab stop), or else the page itself. */
+function headingOf(page: HTMLElement): HTMLElement {
+  const heading = page.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (!heading) return page;
+  heading.tabIndex = -1;
+  return heading;
+}
+
 const styles = StyleSheet.create({
-  // The page itself takes the focus when it comes on top; a ring around the whole page helps nobody.
+  // A page without a heading takes the focus itself; a ring around the whole page helps nobody.
   page: { flex: 1, outlineWidth: 0 },
   covered: { display: 'none' },
   body: { flex: 1 },

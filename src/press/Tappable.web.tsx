@@ -8,9 +8,10 @@ import type { TappableProps } from './tappableProps';
  * every pointer event through its responder system and draws itself again on each change of
  * hover, focus and press, which made up much of a key press. This one is never drawn again by a
  * press, and it listens on its element itself, so that React makes no event objects for it.
- * Its pressed look is set on the element directly, for the time the pointer holds it.
- * A button is a <button>, so the browser presses it on Enter and Space; any other role is
- * pressed on Enter, as Pressable does.
+ * Its pressed look is set on the element directly, for the time the pointer, Enter or Space holds it.
+ * A button is a <button>, so the browser presses it on Enter and Space. A radio is one of its
+ * group, which is one Tab stop, on the checked radio: Space checks it, and the arrow keys check
+ * the previous or the next one and move the focus there, as the browser's own radio buttons do.
  */
 export function Tappable({
   onPress,
@@ -19,21 +20,19 @@ export function Tappable({
   accessibilityRole,
   accessibilityLabel,
   'aria-checked': checked,
+  takesFocusOnTap = true,
   children,
 }: TappableProps) {
   // The element's listeners are added once; they read the latest props from here.
-  const latest = useRef({ onPress, pressedStyle, accessibilityRole });
+  const latest = useRef({ onPress, pressedStyle, accessibilityRole, takesFocusOnTap });
   useLayoutEffect(() => {
-    latest.current = { onPress, pressedStyle, accessibilityRole };
+    latest.current = { onPress, pressedStyle, accessibilityRole, takesFocusOnTap };
   });
 
   const view = useRef<View>(null);
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement;
     const press = () => latest.current.onPress();
-    const pressOnEnter = (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && latest.current.accessibilityRole !== 'button') latest.current.onPress();
-    };
     // The pressed look is first drawn in the next frame, so it is set there: a tap that ends
     // sooner would have changed the element's style twice, and made the browser work it out
     // again in between, for nothing drawn.
@@ -47,9 +46,34 @@ export function Tappable({
       cancelAnimationFrame(frame);
       if (element.style.opacity) element.style.opacity = '';
     };
+    // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
+    const keepFocusAway = (event: MouseEvent) => {
+      if (latest.current.takesFocusOnTap) return;
+      event.preventDefault();
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
+    let heldKey: string | undefined;
+    const release = () => {
+      heldKey = undefined;
+      showReleased();
+    };
+    const keyDown = (event: KeyboardEvent) => {
+      if (latest.current.accessibilityRole === 'radio') {
+        radioKey(event, element, press);
+      } else if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
+        heldKey = event.key;
+        showPressed();
+      }
+    };
+    const keyUp = (event: KeyboardEvent) => {
+      if (event.key === heldKey) release();
+    };
     const listeners = [
       ['click', press],
-      ['keydown', pressOnEnter],
+      ['mousedown', keepFocusAway],
+      ['keydown', keyDown],
+      ['keyup', keyUp],
+      ['blur', release],
       ['pointerdown', showPressed],
       ['pointerup', showReleased],
       ['pointercancel', showReleased],
@@ -68,12 +92,30 @@ export function Tappable({
       role={accessibilityRole}
       aria-label={accessibilityLabel}
       aria-checked={checked}
-      tabIndex={0}
+      tabIndex={accessibilityRole === 'radio' && !checked ? -1 : 0}
       style={[styles.area, style]}
     >
       {children}
     </View>
   );
+}
+
+const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
+
+/** A key on a focused radio: Space checks it; an arrow checks the radio before or after it, round the group. */
+function radioKey(event: KeyboardEvent, radio: HTMLElement, press: () => void) {
+  const step = ARROW_STEPS[event.key];
+  if (event.key !== ' ' && step === undefined) return;
+  // Neither key scrolls the page.
+  event.preventDefault();
+  if (step === undefined) {
+    press();
+    return;
+  }
+  const radios = [...(radio.closest('[role="radiogroup"]')?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])];
+  const next = radios[(radios.indexOf(radio) + step + radios.length) % radios.length];
+  next.focus();
+  next.click();
 }
 
 const styles = StyleSheet.create({

@@ -14,5 +14,10 @@ export type TappableProps = {
   accessibilityLabel?: string;
   'aria-checked'?: boolean;
   hitSlop?: number;
+  /**
+   * On the web, false for an area that a tap leaves without the keyboard focus, taking it from
+   * whatever control had it; true, as a browser's own button, by default. A touch takes no focus on Android.
+   */
+  takesFocusOnTap?: boolean;
   children: ReactNode;
 };

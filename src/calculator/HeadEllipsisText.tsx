@@ -1,0 +1,12 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+type Props = { style?: StyleProp<TextStyle>; children: string };
+
+/** One line of text that shows its end: a text too long for it is cut at its start, with an ellipsis. */
+export function HeadEllipsisText({ style, children }: Props) {
+  return (
+    <Text numberOfLines={1} ellipsizeMode="head" style={style}>
+      {children}
+    </Text>
+  );
+}

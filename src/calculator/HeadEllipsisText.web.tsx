@@ -1,0 +1,31 @@
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+type Props = { style?: StyleProp<TextStyle>; children: string };
+
+// The web has no head ellipsis, but a right-to-left box is cut and ellipsised at its start. There
+// the bidirectional algorithm would move a "." or ":" at either end of the text to the other end;
+// isolate marks around the text, drawn by the style sheet and so not part of it, keep it in its
+// own left-to-right order.
+const ISOLATE_RULES =
+  '[data-head-ellipsis]::before { content: "\\2066" } [data-head-ellipsis]::after { content: "\\2069" }';
+
+// React Native's types know no dataSet; react-native-web writes it as data-* attributes.
+const marked = { dataSet: { headEllipsis: '' } } as TextProps;
+
+/** One line of text that shows its end: a text too long for it is cut at its start, with an ellipsis. */
+export function HeadEllipsisText({ style, children }: Props) {
+  return (
+    <>
+      <style href="head-ellipsis" precedence="default">
+        {ISOLATE_RULES}
+      </style>
+      <Text numberOfLines={1} {...marked} style={[style, styles.rightToLeft]}>
+        {children}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rightToLeft: { direction: 'rtl' },
+});
