@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { VexloApp } from './VexloApp';
@@ -25,9 +24,11 @@ const LANDSCAPE: Metrics = {
   insets: { top: 24, right: 48, bottom: 0, left: 0 },
 };
 
+type Element = ReturnType<typeof screen.getByText>;
+
 /** The nearest absolutely placed view around an element: the about page's layer that holds it. */
-function layerOf(element: ReactTestInstance): ReactTestInstance {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+function layerOf(element: Element): Element {
+  for (let node: Element | null = element; node; node = node.parent) {
     if (typeof node.type === 'string' && [node.props.style].flat(Infinity).some((s) => s?.position === 'absolute')) {
       return node;
     }
