@@ -60,7 +60,7 @@ describe('the generated Android project', () => {
     expect(locales).toEqual(['android:name="en-US"']);
   });
 
-  // The app lays itself out within the safe area; until its first page sets the bars' styles, the
+  // The app lays itself out within the safe area. Until its JavaScript sets the bars' styles, the
   // theme gives light icons for the blue title bar and dark buttons for the white calculator.
   it('draws edge to edge under transparent bars, with light status icons and dark navigation buttons', () => {
     expect(read('gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
