@@ -1,6 +1,4 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { NavigationBar } from 'expo-navigation-bar';
-import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -10,6 +8,7 @@ import { createPageStack } from './navigation/createPageStack';
 import type { PageOptions } from './navigation/pageOptions';
 import { APP_TITLE, type RootStackParamList } from './routes';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { SystemBars } from './systemBars/SystemBars';
 import { colors, navigationTheme } from './theme';
 
 // Native-stack on Android, a light stack of our own on the web: see createPageStack(.web).tsx.
@@ -42,8 +41,7 @@ export function VexloApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
       <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
         {/* Light icons on the blue title bar, dark buttons on the white calculator. */}
-        <StatusBar style="light" />
-        <NavigationBar style="dark" />
+        <SystemBars statusBar="light" navigationBar="dark" />
         <Stack.Navigator screenOptions={pageOptions}>
           <Stack.Screen name="Home" component={HomePage} options={homeOptions} />
           <Stack.Screen name="Splash" component={SplashScreen} options={splashOptions} />

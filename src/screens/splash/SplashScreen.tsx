@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { NavigationBar } from 'expo-navigation-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../press/Tappable';
 import { APP_TITLE } from '../../routes';
+import { SystemBars } from '../../systemBars/SystemBars';
 import { colors } from '../../theme';
 import { useSafeAreaSize } from '../../useSafeAreaSize';
 import { useWebKeyboard } from '../../useWebKeyboard';
@@ -34,8 +34,7 @@ export function SplashScreen() {
 
   return (
     <View role="main" style={styles.page}>
-      {/* Light buttons on the black page; the calculator's dark ones come back when it closes. */}
-      <NavigationBar style="light" />
+      <SystemBars statusBar="light" navigationBar="light" />
       <Layer top={70} width={width}>
         <Image
           source={require('../../../assets/images/zorbeklogo.png')}
