@@ -91,10 +91,12 @@ describe('within the safe area on Android', () => {
     expect(layerOf(screen.getByRole('button', { name: 'Luk' }))).toHaveStyle({ bottom: bottom + 30, left, right });
   });
 
-  // The calculator's dark buttons at start are app.json's; see app.test.ts.
-  it('asks for light navigation buttons on the black about page and dark ones again when it closes', async () => {
+  // The last style asked for is the one the bar shows; the module keeps it from test to test.
+  it('asks for dark navigation buttons on the white calculator and light ones on the black about page', async () => {
     mockMetrics = PORTRAIT;
     render(<VexloApp />);
+    await waitFor(() => expect(setNavigationBarStyle).toHaveBeenLastCalledWith('dark'));
+
     fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
     await waitFor(() => expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light'));
 
