@@ -59,6 +59,23 @@ describe('the generated Android project', () => {
     const locales = read('app/src/main/res/xml/locales_config.xml').match(/android:name="[^"]*"/g);
     expect(locales).toEqual(['android:name="en-US"']);
   });
+
+  // The app lays itself out within the safe area. Until its JavaScript sets the bars' styles, the
+  // theme gives light icons for the blue title bar and dark buttons for the white calculator.
+  it('draws edge to edge under transparent bars, with light status icons and dark navigation buttons', () => {
+    expect(read('gradle.properties')).toMatch(/^edgeToEdgeEnabled=true$/m);
+    const theme = read('app/src/main/res/values/styles.xml').match(/<style name="AppTheme"[^]*?<\/style>/)![0];
+    for (const item of [
+      '<item name="android:statusBarColor">@android:color/transparent</item>',
+      '<item name="android:navigationBarColor">@android:color/transparent</item>',
+      '<item name="android:windowLightStatusBar">false</item>',
+      '<item name="android:windowLightNavigationBar">true</item>',
+      // Otherwise Android lays a translucent scrim over the page's colour behind 3-button navigation.
+      '<item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>',
+    ]) {
+      expect(theme).toContain(item);
+    }
+  });
 });
 
 describe('the Android bundle', () => {

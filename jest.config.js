@@ -6,5 +6,6 @@ fs.mkdirSync(`${__dirname}/.test-reports`, { recursive: true });
 
 module.exports = {
   preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
 };

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   ABOUT_IMAGES,
+  backgroundAt,
   box,
   closeButton,
   COLOURS,
@@ -26,20 +27,6 @@ const aboutText = (page: Page) => page.getByText(/^Copyright Zorbek ApS/);
 
 function expectNear(actual: number, expected: number, what: string, tolerance = 0.5) {
   expect(Math.abs(actual - expected), `${what}: ${actual}, expected ${expected}`).toBeLessThanOrEqual(tolerance);
-}
-
-/** The colour drawn at a point: the first background that is not transparent, from the topmost element outwards. */
-async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ([x, y]) => {
-      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
-        const colour = getComputedStyle(element).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return 'nothing drawn';
-    },
-    [x, y],
-  );
 }
 
 /**

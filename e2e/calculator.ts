@@ -77,6 +77,20 @@ export async function openCalculator(page: Page): Promise<string[]> {
   return consoleLines;
 }
 
+/** The colour drawn at a point: the first background that is not transparent, from the topmost element outwards. */
+export async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([x, y]) => {
+      for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'nothing drawn';
+    },
+    [x, y],
+  );
+}
+
 export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} has no box: it is not shown`);

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useSafeAreaSize } from '../useSafeAreaSize';
 import { useWebKeyboard } from '../useWebKeyboard';
 import { Announcer } from './Announcer';
 import { FactorSelector } from './FactorSelector';
@@ -30,7 +31,7 @@ export function HomePage() {
 /** The body draws the calculator's state and forwards every press to it. */
 function HomePageBody() {
   const { state, calcButtonPressed, factorSelected } = useCalculator();
-  const { width } = useWindowDimensions();
+  const { width } = useSafeAreaSize();
 
   const { clearEntryLabel } = state;
   useWebKeyboard(

@@ -1,7 +1,8 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useSafeAreaSize } from '../useSafeAreaSize';
 import { CalcButton } from './CalcButton';
 import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './keys';
 import { keyGap, keyHeight, keypadWidths, keyWidth } from './layout';
@@ -20,11 +21,11 @@ type Props = {
 };
 
 /**
- * Both keypads side by side, sized from the window. Memoised: typing changes an entry, not the
+ * Both keypads side by side, sized from the safe area. Memoised: typing changes an entry, not the
  * keypad, so only a change of mode redraws it.
  */
 export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useSafeAreaSize();
   const keypads = keypadWidths(width);
 
   const buildCalcButton = (label: string, heightFactor: number, fill: string, labelColour: string) => (

@@ -1,16 +1,21 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollPageProps } from './scrollPageProps';
 
 /**
  * On the web the page body scrolls as any overflowing element does: react-native-web's
  * ScrollView adds a scroll responder and several kilobytes of script for what the browser does
- * by itself. The styles are those that ScrollView gives its two views.
+ * by itself. The styles are those that ScrollView gives its two views. As on Android, the content
+ * keeps clear of the bars at the sides and the bottom.
  */
 export function ScrollPage({ role, style, children }: ScrollPageProps) {
+  const { right, bottom, left } = useSafeAreaInsets();
   return (
     <View role={role} style={[styles.scroller, style]}>
-      <View style={styles.content}>{children}</View>
+      <View style={[styles.content, { paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = {
   title: string;
@@ -10,11 +11,18 @@ type Props = {
   right?: ReactNode;
 };
 
-/** The web's title bar: the page's banner, with its title as the page's heading. */
+/**
+ * The web's title bar: the page's banner, with its title as the page's heading. Its colour fills in
+ * behind the status bar and the bars at the sides; its content keeps clear of them.
+ */
 export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
   const { colors, fonts } = useTheme();
+  const { top, right: rightInset, left } = useSafeAreaInsets();
   return (
-    <View role="banner" style={styles.bar}>
+    <View
+      role="banner"
+      style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top, paddingRight: rightInset, paddingLeft: left }]}
+    >
       {/* The hairline lies under the row, so that it does not move the row's content off centre. */}
       <View style={[styles.background, { backgroundColor, borderBottomColor: colors.border }]} />
       <Text role="heading" aria-level={1} numberOfLines={1} style={[fonts.medium, styles.title, { color: tintColor }]}>
@@ -25,8 +33,10 @@ export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
   );
 }
 
+const BAR_HEIGHT = 64;
+
 const styles = StyleSheet.create({
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   background: {
     position: 'absolute',
     top: 0,

@@ -1,21 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../press/Tappable';
 import { APP_TITLE } from '../../routes';
+import { SystemBars } from '../../systemBars/SystemBars';
 import { colors } from '../../theme';
+import { useSafeAreaSize } from '../../useSafeAreaSize';
 import { useWebKeyboard } from '../../useWebKeyboard';
 
 const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
 
 /**
- * The about page. Its layers sit at fixed offsets from the top (the close button from the bottom)
- * and are centred in the window's width, which it reads again after a rotation.
+ * The about page. Its black fills the whole window, behind the system bars too. Its layers sit at
+ * fixed offsets from the safe area's top (the close button from its bottom) and are centred in its
+ * width, which it reads again after a rotation.
  */
 export function SplashScreen() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useSafeAreaSize();
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useWebKeyboard(
     useCallback(
@@ -30,6 +34,7 @@ export function SplashScreen() {
 
   return (
     <View role="main" style={styles.page}>
+      <SystemBars statusBar="light" navigationBar="light" />
       <Layer top={70} width={width}>
         <Image
           source={require('../../../assets/images/zorbeklogo.png')}
@@ -65,17 +70,27 @@ export function SplashScreen() {
 
 type LayerProps = { top?: number; bottom?: number; width?: number; children: ReactNode };
 
-/** One layer of the page, at a fixed offset: it spans the page, or `width`, and centres its content. */
+/**
+ * One layer of the page, at a fixed offset from the safe area's top or bottom edge: it spans the
+ * safe area's width, or `width` from its left edge, and centres its content.
+ */
 function Layer({ top, bottom, width, children }: LayerProps) {
-  return <View style={[styles.layer, width === undefined ? styles.fill : { width }, { top, bottom }]}>{children}</View>;
+  const insets = useSafeAreaInsets();
+  const edges = {
+    top: top === undefined ? undefined : insets.top + top,
+    bottom: bottom === undefined ? undefined : insets.bottom + bottom,
+    left: insets.left,
+    right: width === undefined ? insets.right : undefined,
+    width,
+  };
+  return <View style={[styles.layer, edges]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.aboutBackground },
-  // Every layer spans the page and centres its content; "resizeMode: center" scales an image
-  // down into its box when it is larger and draws it at its own size otherwise.
-  layer: { position: 'absolute', left: 0, alignItems: 'center' },
-  fill: { right: 0 },
+  // Every layer centres its content; "resizeMode: center" scales an image down into its box when
+  // it is larger and draws it at its own size otherwise.
+  layer: { position: 'absolute', alignItems: 'center' },
   logo: { width: 346, height: 116 },
   title: { color: colors.aboutText, fontSize: 30, fontWeight: '700', letterSpacing: 1.2 },
   picture: { width: 72, height: 72 },

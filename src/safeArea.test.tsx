@@ -1,0 +1,106 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { VexloApp } from './VexloApp';
+
+// What Android tells the app at start: the size of its root view and the insets of the bars.
+let mockMetrics: Metrics | null = null;
+jest.mock('react-native-safe-area-context', () =>
+  Object.defineProperty({ ...jest.requireActual('react-native-safe-area-context') }, 'initialWindowMetrics', {
+    get: () => mockMetrics,
+  }),
+);
+
+// The stand-in for the navigation bar's native module, from jest.setup.js.
+const setNavigationBarStyle: jest.Mock = globalThis.expo.modules.ExpoNavigationBar.setStyle;
+
+const PORTRAIT: Metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, right: 0, bottom: 48, left: 0 },
+};
+const LANDSCAPE: Metrics = {
+  frame: { x: 0, y: 0, width: 800, height: 400 },
+  insets: { top: 24, right: 48, bottom: 0, left: 0 },
+};
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest absolutely placed view around an element: the about page's layer that holds it. */
+function layerOf(element: Element): Element {
+  for (let node: Element | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string' && [node.props.style].flat(Infinity).some((s) => s?.position === 'absolute')) {
+      return node;
+    }
+  }
+  throw new Error('no layer around the element');
+}
+
+describe('within the safe area on Android', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    log.mockRestore();
+    mockMetrics = null;
+  });
+
+  // Key width (area width − 16) × 0.25 − 4, key height area height × 0.1, "=" 4.2 times that, and
+  // the selector's segments 200 wide, or area width / 2.2 where two would not fit.
+  it.each([
+    ['portrait, navigation bar at the bottom', PORTRAIT, { key: 92, height: 72.8, segment: 400 / 2.2 }],
+    ['landscape, navigation bar at the right', LANDSCAPE, { key: 180, height: 37.6, segment: 200 }],
+  ])(
+    '%s: the calculator is sized from the safe area and its body keeps clear of the bars',
+    async (_, metrics, sizes) => {
+      mockMetrics = metrics;
+      render(<VexloApp />);
+
+      for (const [name, factor] of [
+        ['7', 1],
+        ['Beregn', 4.2],
+      ] as const) {
+        expect(await screen.findByRole('button', { name })).toHaveStyle({
+          width: expect.closeTo(sizes.key, 6),
+          height: expect.closeTo(sizes.height * factor, 6),
+        });
+      }
+      expect(screen.getByRole('radio', { name: 'k-faktor 1' })).toHaveStyle({
+        width: expect.closeTo(sizes.segment, 6),
+      });
+      const { right, bottom, left } = metrics.insets;
+      const content = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+      expect(content).toMatchObject({ paddingRight: right, paddingBottom: bottom, paddingLeft: left });
+    },
+  );
+
+  it.each([
+    ['portrait, navigation bar at the bottom', PORTRAIT],
+    ['landscape, navigation bar at the right', LANDSCAPE],
+  ])('%s: the about page measures its offsets from the safe area', async (_, metrics) => {
+    mockMetrics = metrics;
+    render(<VexloApp />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
+
+    const { top, right, bottom, left } = metrics.insets;
+    const width = metrics.frame.width - left - right;
+    expect(layerOf(await screen.findByLabelText('Zorbeks logo'))).toHaveStyle({ top: top + 70, left, width });
+    expect(layerOf(screen.getByRole('heading', { name: 'Vexlo' }))).toHaveStyle({ top: top + 220, left, right });
+    expect(layerOf(screen.getByText(/^Copyright/))).toHaveStyle({ top: top + 430, left, right });
+    expect(layerOf(screen.getByRole('button', { name: 'Luk' }))).toHaveStyle({ bottom: bottom + 30, left, right });
+  });
+
+  // The last style asked for is the one the bar shows; the module keeps it from test to test.
+  it('asks for dark navigation buttons on the white calculator and light ones on the black about page', async () => {
+    mockMetrics = PORTRAIT;
+    render(<VexloApp />);
+    await waitFor(() => expect(setNavigationBarStyle).toHaveBeenLastCalledWith('dark'));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
+    await waitFor(() => expect(setNavigationBarStyle).toHaveBeenLastCalledWith('light'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Luk' }));
+    await waitFor(() => expect(setNavigationBarStyle).toHaveBeenLastCalledWith('dark'));
+  });
+});
