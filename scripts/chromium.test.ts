@@ -26,6 +26,7 @@ beforeAll(() => {
   // playwright-core reads this when it loads, at the finder's first call, so that the machine's
   // own Playwright browsers stay out of the tests.
   process.env.PLAYWRIGHT_BROWSERS_PATH = path.join(root, 'playwright');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only now, after PLAYWRIGHT_BROWSERS_PATH is set
   playwrightsChromium = require('playwright-core').chromium.executablePath();
   expect(playwrightsChromium.startsWith(root)).toBe(true);
 });
