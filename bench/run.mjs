@@ -67,7 +67,7 @@ async function bench(work) {
   log('building the app for web (npm run build:web) and the floors');
   await buildAppWeb(REPO, appWeb);
   await buildFloors(floors);
-  const builds = PRESS_ONLY ? null : await otherBuilds(work, appWeb);
+  const sizes = PRESS_ONLY ? null : await sizeFigures(work, appWeb);
 
   const chromiumPath = findChromium();
   const servers = [];
@@ -78,9 +78,8 @@ async function bench(work) {
   };
   const browser = await launch(chromiumPath);
   try {
-    const loads = builds && (await loadFigures(chromiumPath, browser, serve, appWeb, builds.blank.webDir, work));
+    const loads = sizes && (await loadFigures(chromiumPath, browser, serve, appWeb, sizes.blank.webDir, work));
     const presses = await pressFigures(browser, await serve(appWeb), await serve(floors));
-    const { webJs, hermes, blank } = builds ?? {};
     return {
       date: new Date().toISOString(),
       cores: cpus().length,
@@ -89,20 +88,14 @@ async function bench(work) {
       runs: RUNS,
       pressesPerRun: PRESSES,
       holdMs: HOLD_MS,
-      reference: blank && { template: TEMPLATE, ...blank.versions, cache: blank.cacheDir },
+      reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
       seconds: Math.round((Date.now() - started) / 1000),
-      rows: builds
-        ? [
-            loads.rows.startUp,
-            ...presses.rows,
-            row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.4, 'blank app'),
-            loads.rows.firstVisit,
-            row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
-          ]
+      rows: sizes
+        ? [loads.rows.startUp, ...presses.rows, sizes.rows.webJs, loads.rows.firstVisit, sizes.rows.hermes]
         : presses.rows,
       // Per run: start-up times; key press medians, with the part until the entry changed.
       samples: { ...loads?.samples, ...presses.samples },
-      bytes: builds && { webJs, hermes, firstVisit: loads.firstVisit },
+      bytes: sizes && { ...sizes.bytes, firstVisit: loads.firstVisit },
     };
   } finally {
     await browser.close();
@@ -110,8 +103,8 @@ async function bench(work) {
   }
 }
 
-/** The Android export and the blank reference, with the sizes taken from them. */
-async function otherBuilds(work, appWeb) {
+/** Exports the app for Android and prepares the blank reference; the sizes of both apps. */
+async function sizeFigures(work, appWeb) {
   const appAndroid = join(work, 'android');
   log('exporting the app for Android');
   await exportAndroid(REPO, appAndroid);
@@ -120,10 +113,15 @@ async function otherBuilds(work, appWeb) {
   const blank = await blankReference(REPO, log);
   log(`blank reference ${blank.cached ? 'taken from' : 'built in'} ${blank.cacheDir}`);
 
+  const webJs = { app: await gzippedJs(appWeb), blank: await gzippedJs(blank.webDir) };
+  const hermes = { app: await hermesBytes(appAndroid), blank: await hermesBytes(blank.androidDir) };
   return {
     blank,
-    webJs: { app: await gzippedJs(appWeb), blank: await gzippedJs(blank.webDir) },
-    hermes: { app: await hermesBytes(appAndroid), blank: await hermesBytes(blank.androidDir) },
+    rows: {
+      webJs: row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.4, 'blank app'),
+      hermes: row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
+    },
+    bytes: { webJs, hermes },
   };
 }
 

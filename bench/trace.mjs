@@ -2,7 +2,9 @@
 // floors, with the CPU 4× slower, and prints where a tap's time goes on the page's main thread,
 // from the release to the end of the frame that shows the new entry (mean per tap, ms). A
 // diagnostic beside `npm run bench`: tracing costs time of its own, so its times are above the
-// bench's. The traces are kept in bench/traces/, to be opened in DevTools' Performance panel.
+// bench's. The trace is kept in bench/traces/taps.json for DevTools' Performance panel; with
+// TRACE_PROFILE=1 it also holds V8's samples, so that the panel shows what the JS runs, at the
+// price of their overhead in the printed times.
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -15,6 +17,7 @@ import { startStaticServer } from '../scripts/static-server.js';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const TRACES_DIR = join(BENCH_DIR, 'traces');
+const TRACE_FILE = join(TRACES_DIR, 'taps.json');
 const TAPS = 40;
 // As the bench's: the first taps of a fresh page run cold code.
 const WARM_UPS = 20;
@@ -26,8 +29,8 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
-  'v8.execute',
   'blink.user_timing',
+  ...(process.env.TRACE_PROFILE === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
 // The part of a tap that each main-thread event is, as DevTools groups them. An event not named
@@ -42,8 +45,6 @@ const PARTS = {
     'RunMicrotasks',
     'MinorGC',
     'MajorGC',
-    'V8.GC_SCAVENGER',
-    'V8.GC_MC_BACKGROUND',
   ],
   style: ['UpdateLayoutTree'],
   layout: ['Layout'],
@@ -65,15 +66,16 @@ try {
     { name: 'DOM floor', url: `${floorsUrl}/dom-floor.html`, resetKey: '7' },
     { name: 'React floor', url: `${floorsUrl}/react-floor.html`, resetKey: '7' },
   ];
-  await mkdir(TRACES_DIR, { recursive: true });
   const browser = await launch(findChromium());
   try {
-    for (const page of pages) {
-      const trace = await traceTaps(browser, page);
-      await writeFile(join(TRACES_DIR, `${page.name.replace(' ', '-').toLowerCase()}.json`), trace);
-      page.parts = breakdown(JSON.parse(trace));
-    }
-    printTable(browser.version(), pages);
+    const trace = await traceTaps(browser, pages);
+    await mkdir(TRACES_DIR, { recursive: true });
+    await writeFile(TRACE_FILE, trace);
+    const { traceEvents } = JSON.parse(trace);
+    printTable(
+      browser.version(),
+      pages.map(({ name }) => ({ name, ...breakdown(traceEvents, name) })),
+    );
   } finally {
     await browser.close();
   }
@@ -82,32 +84,46 @@ try {
   await rm(work, { recursive: true, force: true });
 }
 
-/** The trace of TAPS taps after WARM_UPS, each one's span marked as a user timing measure "tap". */
-async function traceTaps(browser, { url, resetKey }) {
-  const { context, page, cdp } = await open(browser, url, READY);
+/**
+ * One trace of TAPS taps on each page, after WARM_UPS; the pages take turns, their order reversed
+ * every other tap, so that the machine's drift falls on all alike. Each tap's span is a user timing
+ * measure named after its page.
+ */
+async function traceTaps(browser, pages) {
+  const contexts = [];
   try {
-    const keyAt = await centreOf(page, '7');
-    const resetAt = await centreOf(page, resetKey);
-    const tapAndReset = async () => {
-      const timing = await tap(page, cdp, keyAt, ENTRY);
-      await tap(page, cdp, resetAt, ENTRY);
-      return timing;
-    };
-    for (let i = 0; i < WARM_UPS; i++) await tapAndReset();
-    await browser.startTracing(page, { categories: CATEGORIES });
+    const taps = [];
+    for (const { name, url, resetKey } of pages) {
+      const { context, page, cdp } = await open(browser, url, READY);
+      contexts.push(context);
+      const keyAt = await centreOf(page, '7');
+      const resetAt = await centreOf(page, resetKey);
+      // Only what is measured while the trace runs is in it.
+      const tapAndReset = async () => {
+        const { up, shownAt } = await tap(page, cdp, keyAt, ENTRY);
+        await tap(page, cdp, resetAt, ENTRY);
+        await page.evaluate(
+          ([measure, start, end]) => performance.measure(measure, { start, end }),
+          [name, up, shownAt],
+        );
+      };
+      for (let i = 0; i < WARM_UPS; i++) await tapAndReset();
+      taps.push(tapAndReset);
+    }
+    // The trace holds every process of the browser, whichever page starts it.
+    await browser.startTracing(undefined, { categories: CATEGORIES });
     for (let i = 0; i < TAPS; i++) {
-      const { up, shownAt } = await tapAndReset();
-      await page.evaluate(([start, end]) => performance.measure('tap', { start, end }), [up, shownAt]);
+      for (const tapAndReset of i % 2 ? taps.toReversed() : taps) await tapAndReset();
     }
     return await browser.stopTracing();
   } finally {
-    await context.close();
+    await Promise.all(contexts.map((context) => context.close()));
   }
 }
 
 /** Mean ms per tap of each row, from the self time of the events on the page's main thread within each tap. */
-function breakdown({ traceEvents: events }) {
-  const taps = tapSpans(events);
+function breakdown(events, name) {
+  const taps = tapSpans(events, name);
   const { pid } = taps[0];
   const main = events.find(
     (event) => event.pid === pid && event.name === 'thread_name' && event.args.name === 'CrRendererMain',
@@ -116,12 +132,12 @@ function breakdown({ traceEvents: events }) {
     .filter((event) => event.pid === pid && event.tid === main && event.ph === 'X' && event.dur > 0)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // Events on one thread nest: each gets the one it runs in, and its part.
-  const open = [];
+  const enclosing = [];
   for (const slice of slices) {
-    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= slice.ts) open.pop();
-    slice.parent = open.at(-1);
+    while (enclosing.length > 0 && enclosing.at(-1).ts + enclosing.at(-1).dur <= slice.ts) enclosing.pop();
+    slice.parent = enclosing.at(-1);
     slice.part = PART_OF.get(slice.name) ?? slice.parent?.part ?? 'other';
-    open.push(slice);
+    enclosing.push(slice);
   }
 
   const sums = Object.fromEntries(ROWS.map((row) => [row, 0]));
@@ -150,24 +166,24 @@ function breakdown({ traceEvents: events }) {
   };
 }
 
-/** The spans of the "tap" measures, in the trace's clock (µs), with the page's process. */
-function tapSpans(events) {
+/** The spans of the measures `name`, in the trace's clock (µs), with the page's process. */
+function tapSpans(events, name) {
   const begun = new Map();
   const spans = [];
   for (const event of events) {
-    if (event.name !== 'tap' || !event.cat?.includes('blink.user_timing')) continue;
+    if (event.name !== name || !event.cat?.includes('blink.user_timing')) continue;
     const id = `${event.pid}:${event.id ?? event.id2?.local}`;
     if (event.ph === 'b') begun.set(id, event);
     else if (event.ph === 'e') spans.push({ pid: event.pid, start: begun.get(id).ts, end: event.ts });
   }
-  if (spans.length !== TAPS) throw new Error(`the trace holds ${spans.length} taps, not ${TAPS}`);
+  if (spans.length !== TAPS) throw new Error(`the trace holds ${spans.length} taps on the ${name}, not ${TAPS}`);
   return spans;
 }
 
 function printTable(version, pages) {
   const cell = (page, row) => {
-    const ms = page.parts.ms[row].toFixed(1);
-    const { dirty, total } = page.parts.layoutObjects;
+    const ms = page.ms[row].toFixed(1);
+    const { dirty, total } = page.layoutObjects;
     return row === 'layout' ? `${ms} (${Math.round(dirty)} of ${Math.round(total)})` : ms;
   };
   const lines = [
@@ -178,5 +194,5 @@ function printTable(version, pages) {
   console.log(`\nVexlo tap trace, ${new Date().toISOString()}, Chromium ${version}, CPU ${CPU_SLOWDOWN}× slower`);
   console.log(`mean of ${TAPS} taps, ms from the release to the end of the frame; layout: objects dirty of total\n`);
   for (const line of lines) console.log(line.map((text, column) => text.padEnd(widths[column])).join('  '));
-  console.log(`\ntraces in ${TRACES_DIR}`);
+  console.log(`\nthe trace: ${TRACE_FILE}`);
 }
