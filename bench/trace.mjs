@@ -29,6 +29,8 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
+  // Microtasks, where React draws after an event, apart from the listeners.
+  'v8.execute',
   'blink.user_timing',
   ...(process.env.TRACE_PROFILE === '1' ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
