@@ -12,7 +12,7 @@
 // Each figure is the median over runs; app and reference runs alternate so that drift cancels.
 // BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS.
 // BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
-// blank app, start-up and sizes: a quicker round while working on the key press.
+// blank app, start-up, sizes and first visits; the taps are most of a run (some 8 of 9 minutes).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
