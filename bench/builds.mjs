@@ -1,8 +1,12 @@
-// Exports (web and Android) and the size figures taken from them.
+// Exports (web and Android), the floors' pages, and the size figures taken from the exports.
 import { spawn } from 'node:child_process';
-import { readdir, readFile, stat } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { cp, mkdir, readdir, readFile, stat } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+
+const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 
 /** Runs a command quietly; on failure its output is shown. Expo commands never go online. */
 export function run(command, args, { cwd, env = process.env }) {
@@ -16,6 +20,29 @@ export function run(command, args, { cwd, env = process.env }) {
       if (code === 0) resolve(output);
       else reject(new Error(`${command} ${args.join(' ')} failed (exit ${code}) in ${cwd}:\n${output}`));
     });
+  });
+}
+
+/** The app's web export (npm run build:web), copied to `outDir`: others may rebuild dist/ meanwhile. */
+export async function buildAppWeb(projectRoot, outDir) {
+  await run('npm', ['run', 'build:web'], { cwd: projectRoot });
+  await cp(join(projectRoot, 'dist'), outDir, { recursive: true });
+}
+
+/** The DOM floor and the React floor in `outDir`, the latter bundled from the installed react-dom for production. */
+export async function buildFloors(outDir) {
+  await mkdir(outDir, { recursive: true });
+  for (const file of ['floor.css', 'dom-floor.html', 'react-floor.html']) {
+    await cp(join(BENCH_DIR, file), join(outDir, file));
+  }
+  await build({
+    entryPoints: [join(BENCH_DIR, 'react-floor.jsx')],
+    outfile: join(outDir, 'react-floor.js'),
+    bundle: true,
+    minify: true,
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
   });
 }
 

@@ -11,6 +11,8 @@ const VIEWPORT = { width: 412, height: 915 };
 const TIMEOUT_MS = 60_000;
 // As Playwright's "networkidle": the network counts as quiet after this long without a request.
 const QUIET_MS = 500;
+// A finger holds a key for some 50 to 100 ms, which at 60 Hz is several frames with the pressed look.
+export const HOLD_MS = 60;
 
 export const launch = (executablePath) => chromium.launch({ executablePath, headless: true });
 
@@ -22,10 +24,11 @@ export async function startUp(browser, url, readyText) {
 }
 
 /**
- * Presses of `key` from a short entry and, when `longEntry` is given, from an entry already holding
- * that many digits; `resetKey` undoes each measured press. Each series gives the median latency
- * (ms) in `total`, and in `toChange` the part until the entry's text changed. The page warms up as
- * it goes, so `longFirst` swaps the order of the two series: alternated over runs, it cancels out.
+ * Taps on `key` from a short entry and, when `longEntry` is given, from an entry already holding
+ * that many digits; `resetKey` undoes each measured tap. Each series gives the median latency
+ * (ms) from the release in `total`, and in `toChange` the part until the entry's text changed. The
+ * page warms up as it goes, so `longFirst` swaps the order of the two series: alternated over runs,
+ * it cancels out.
  */
 export async function keyPresses(
   browser,
@@ -39,9 +42,9 @@ export async function keyPresses(
     const series = async () => {
       const measured = [];
       for (let i = 0; i < warmUps + presses; i++) {
-        const timing = await press(page, cdp, keyAt, entryPrefix);
-        await press(page, cdp, resetAt, entryPrefix);
-        if (i >= warmUps) measured.push(timing);
+        const { up, changed, shownAt } = await tap(page, cdp, keyAt, entryPrefix);
+        await tap(page, cdp, resetAt, entryPrefix);
+        if (i >= warmUps) measured.push({ total: shownAt - up, toChange: changed - up });
       }
       return {
         total: median(measured.map((timing) => timing.total)),
@@ -153,7 +156,8 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function open(browser, url, readyText) {
+/** A fresh context's page at `url` with the CPU slowed down and the probes in, once it shows `readyText`. */
+export async function open(browser, url, readyText) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -167,21 +171,26 @@ async function open(browser, url, readyText) {
   return { context, page, cdp, shownAt };
 }
 
-/** One real press at `point`, timed inside the page from its pointerdown to the frame after the entry changed. */
-async function press(page, cdp, point, entryPrefix) {
+/**
+ * One tap at `point` as a finger makes it: pressed, held long enough for the pressed look to be
+ * drawn, and released. Gives the page's clock at the release (pointerup), when the entry's text
+ * changed, and at the end of the frame after that.
+ */
+export async function tap(page, cdp, point, entryPrefix) {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
   // Hovering may re-render the key; let that settle before the clock starts.
   await page.evaluate(() => window.__bench.settle());
-  await page.evaluate((prefix) => window.__bench.armPress(prefix), entryPrefix);
-  await click(cdp, point);
-  const { down, changed, shownAt } = await withTimeout(
-    page.evaluate(() => window.__bench.pressed),
-    'a key press changed nothing',
+  await page.evaluate((prefix) => window.__bench.armTap(prefix), entryPrefix);
+  await mouse(cdp, 'mousePressed', point, 1);
+  await sleep(HOLD_MS);
+  await mouse(cdp, 'mouseReleased', point, 0);
+  return withTimeout(
+    page.evaluate(() => window.__bench.tapped),
+    'a tap changed nothing',
   );
-  return { total: shownAt - down, toChange: changed - down };
 }
 
-// Pressed and released back to back, as a quick tap; neither waits for the page.
+// Pressed and released back to back, for set-up at full speed; neither waits for the page.
 const click = (cdp, point) =>
   Promise.all([mouse(cdp, 'mousePressed', point, 1), mouse(cdp, 'mouseReleased', point, 0)]);
 
@@ -189,7 +198,7 @@ const mouse = (cdp, type, point, buttons) =>
   cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', buttons, clickCount: 1 });
 
 // Keys are found by the label they show, whatever name they give assistive technology.
-async function centreOf(page, label) {
+export async function centreOf(page, label) {
   const exactly = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
   const box = await page.getByRole('button').filter({ hasText: exactly }).boundingBox();
   if (!box) throw new Error(`no "${label}" key on the page`);
@@ -236,18 +245,18 @@ function installProbes(readyText) {
     shown,
     entryText,
     settle: () => new Promise((resolve) => afterNextFrame(() => afterNextFrame(resolve))),
-    pressed: null,
-    armPress(prefix) {
+    tapped: null,
+    armTap(prefix) {
       const before = entryText(prefix);
-      this.pressed = new Promise((resolve) => {
-        let down;
+      this.tapped = new Promise((resolve) => {
+        let up;
         // The event's own time stamp: when the input arrived, including any wait for a busy page.
-        addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
+        addEventListener('pointerup', (event) => (up = event.timeStamp), { capture: true, once: true });
         const observer = new MutationObserver(() => {
           if (entryText(prefix) === before) return;
           const changed = performance.now();
           observer.disconnect();
-          afterNextFrame((shownAt) => resolve({ down, changed, shownAt }));
+          afterNextFrame((shownAt) => resolve({ up, changed, shownAt }));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });

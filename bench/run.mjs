@@ -1,28 +1,35 @@
 // `npm run bench`: builds the app's web export and measures it against references in Chromium
 // with a 4× slower CPU; prints one table and writes it to bench/results.json.
 //   start-up     navigation start → first frame showing the calculator, vs Expo's blank app
-//   key press    pointerdown of a digit key → frame after the entry changed, vs a bare DOM page
-//                that writes the same console line per press as the app
-//   growth       the same press on an entry of 300 digits, vs a short entry
+//   key press    a tap on a digit key as a finger makes it (pressed, held 60 ms, released), from
+//                the release (pointerup) → frame after the entry changed, vs a bare DOM page that
+//                writes the same console line per press as the app and has a pressed look;
+//                and, for diagnosis only, vs the same page drawn by react-dom (the React floor)
+//   growth       the same tap on an entry of 300 digits, vs a short entry
 //   sizes        gzipped web JS and the Android Hermes bundle, vs the blank app
 //   first visit  bytes received from a gzipping server until the page has settled, the service
 //                worker's precaching included, vs the blank app's first visit
 // Each figure is the median over runs; app and reference runs alternate so that drift cancels.
 // BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS.
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+// BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
+// blank app, start-up, sizes and first visits; the taps are most of a run (some 8 of 9 minutes).
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportAndroid, gzippedJs, hermesBytes, run } from './builds.mjs';
+import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
 import { findChromium } from '../scripts/chromium.js';
-import { CPU_SLOWDOWN, firstVisitBytes, keyPresses, launch, median, startUp } from './measure.mjs';
+import { CPU_SLOWDOWN, HOLD_MS, firstVisitBytes, keyPresses, launch, median, startUp } from './measure.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
 import { startStaticServer } from '../scripts/static-server.js';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO = dirname(BENCH_DIR);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
+const PRESS_ONLY = process.env.BENCH_ONLY === 'press';
+if (process.env.BENCH_ONLY && !PRESS_ONLY)
+  throw new Error(`BENCH_ONLY=${process.env.BENCH_ONLY}: only "press" is known`);
 const PRESSES = 20;
 // The first presses of a fresh page run cold code: about 20 presses pass before the times settle.
 const WARM_UPS = 20;
@@ -56,13 +63,49 @@ try {
 
 async function bench(work) {
   const appWeb = join(work, 'web');
+  const floors = join(work, 'floors');
+  log('building the app for web (npm run build:web) and the floors');
+  await buildAppWeb(REPO, appWeb);
+  await buildFloors(floors);
+  const sizes = PRESS_ONLY ? null : await sizeFigures(work, appWeb);
+
+  const chromiumPath = findChromium();
+  const servers = [];
+  const serve = async (root, options) => {
+    const server = await startStaticServer(root, options);
+    servers.push(server);
+    return server.url;
+  };
+  const browser = await launch(chromiumPath);
+  try {
+    const loads = sizes && (await loadFigures(chromiumPath, browser, serve, appWeb, sizes.blank.webDir, work));
+    const presses = await pressFigures(browser, await serve(appWeb), await serve(floors));
+    return {
+      date: new Date().toISOString(),
+      cores: cpus().length,
+      chromium: `${chromiumPath} ${browser.version()}`,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      pressesPerRun: PRESSES,
+      holdMs: HOLD_MS,
+      reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
+      seconds: Math.round((Date.now() - started) / 1000),
+      rows: sizes
+        ? [loads.rows.startUp, ...presses.rows, sizes.rows.webJs, loads.rows.firstVisit, sizes.rows.hermes]
+        : presses.rows,
+      // Per run: start-up times; key press medians, with the part until the entry changed.
+      samples: { ...loads?.samples, ...presses.samples },
+      bytes: sizes && { ...sizes.bytes, firstVisit: loads.firstVisit },
+    };
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+/** Exports the app for Android and prepares the blank reference; the sizes of both apps. */
+async function sizeFigures(work, appWeb) {
   const appAndroid = join(work, 'android');
-
-  log('building the app for web (npm run build:web)');
-  await run('npm', ['run', 'build:web'], { cwd: REPO });
-  // Others may rebuild dist/ while the bench runs; it measures its own copy.
-  await cp(join(REPO, 'dist'), appWeb, { recursive: true });
-
   log('exporting the app for Android');
   await exportAndroid(REPO, appAndroid);
 
@@ -72,92 +115,83 @@ async function bench(work) {
 
   const webJs = { app: await gzippedJs(appWeb), blank: await gzippedJs(blank.webDir) };
   const hermes = { app: await hermesBytes(appAndroid), blank: await hermesBytes(blank.androidDir) };
+  return {
+    blank,
+    rows: {
+      webJs: row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.4, 'blank app'),
+      hermes: row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
+    },
+    bytes: { webJs, hermes },
+  };
+}
 
-  const chromiumPath = findChromium();
+/** First visits and start-ups of the app and the blank app. */
+async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work) {
   const hosted = { gzip: true, maxAge: FIRST_VISIT_MAX_AGE };
-  const servers = await Promise.all([
-    startStaticServer(appWeb),
-    startStaticServer(blank.webDir),
-    startStaticServer(BENCH_DIR),
-    startStaticServer(appWeb, hosted),
-    startStaticServer(blank.webDir, hosted),
+  const [appUrl, blankUrl, appHostedUrl, blankHostedUrl] = await Promise.all([
+    serve(appWeb),
+    serve(blankWeb),
+    serve(appWeb, hosted),
+    serve(blankWeb, hosted),
   ]);
-  const [appUrl, blankUrl, benchUrl, appHostedUrl, blankHostedUrl] = servers.map((server) => server.url);
-  const browser = await launch(chromiumPath);
-  try {
-    let visits = 0;
-    const netLog = () => join(work, `net-log-${++visits}.json`);
-    const [appVisits, blankVisits] = await alternate(
-      'first visit',
+  let visits = 0;
+  const netLog = () => join(work, `net-log-${++visits}.json`);
+  const [appVisits, blankVisits] = await alternate(
+    'first visit',
+    [
       () => firstVisitBytes(chromiumPath, appHostedUrl, APP_READY, netLog()),
       () => firstVisitBytes(chromiumPath, blankHostedUrl, BLANK_READY, netLog()),
-      FIRST_VISITS,
-    );
+    ],
+    FIRST_VISITS,
+  );
 
-    const [appStarts, blankStarts] = await alternate(
-      'start-up',
-      () => startUp(browser, appUrl, APP_READY),
-      () => startUp(browser, blankUrl, BLANK_READY),
-    );
+  const [appStarts, blankStarts] = await alternate('start-up', [
+    () => startUp(browser, appUrl, APP_READY),
+    () => startUp(browser, blankUrl, BLANK_READY),
+  ]);
 
-    const presses = { readyText: APP_READY, entryPrefix: ENTRY, key: '7', presses: PRESSES, warmUps: WARM_UPS };
-    const [appPresses, floorPresses] = await alternate(
-      'key press',
-      (round) =>
-        keyPresses(browser, appUrl, { ...presses, resetKey: '⌫', longEntry: LONG_ENTRY, longFirst: round % 2 === 1 }),
-      () => keyPresses(browser, `${benchUrl}/dom-floor.html`, { ...presses, resetKey: '7' }),
-    );
+  return {
+    rows: {
+      startUp: row('start-up (ms)', median(appStarts), median(blankStarts), 1.5, 'blank app'),
+      firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.6, 'blank app'),
+    },
+    samples: { appStarts, blankStarts },
+    firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE },
+  };
+}
 
-    return {
-      date: new Date().toISOString(),
-      cores: cpus().length,
-      chromium: `${chromiumPath} ${browser.version()}`,
-      cpuSlowdown: CPU_SLOWDOWN,
-      runs: RUNS,
-      pressesPerRun: PRESSES,
-      reference: { template: TEMPLATE, ...blank.versions, cache: blank.cacheDir },
-      seconds: Math.round((Date.now() - started) / 1000),
-      rows: [
-        row('start-up (ms)', median(appStarts), median(blankStarts), 1.5, 'blank app'),
-        row('key press (ms)', medianOf(appPresses, 'short'), medianOf(floorPresses, 'short'), 1.8, 'DOM floor'),
-        row(
-          `growth (ms, ${LONG_ENTRY} digits)`,
-          medianOf(appPresses, 'long'),
-          medianOf(appPresses, 'short'),
-          1.3,
-          'short entry',
-        ),
-        row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.4, 'blank app'),
-        row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.6, 'blank app'),
-        row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
-      ],
-      // Per run: start-up times; key press medians, with the part until the entry changed.
-      samples: { appStarts, blankStarts, appPresses, floorPresses },
-      bytes: { webJs, hermes, firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE } },
-    };
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+/** Taps on the app, the DOM floor and the React floor; the app's also on a long entry. */
+async function pressFigures(browser, appUrl, floorsUrl) {
+  const taps = { readyText: APP_READY, entryPrefix: ENTRY, key: '7', presses: PRESSES, warmUps: WARM_UPS };
+  const [appPresses, domPresses, reactPresses] = await alternate('key press', [
+    (round) =>
+      keyPresses(browser, appUrl, { ...taps, resetKey: '⌫', longEntry: LONG_ENTRY, longFirst: round % 2 === 1 }),
+    () => keyPresses(browser, `${floorsUrl}/dom-floor.html`, { ...taps, resetKey: '7' }),
+    () => keyPresses(browser, `${floorsUrl}/react-floor.html`, { ...taps, resetKey: '7' }),
+  ]);
+  const app = medianOf(appPresses, 'short');
+  return {
+    rows: [
+      row('key press (ms)', app, medianOf(domPresses, 'short'), 1.5, 'DOM floor'),
+      row('key press (ms)', app, medianOf(reactPresses, 'short'), null, 'React floor'),
+      row(`growth (ms, ${LONG_ENTRY} digits)`, medianOf(appPresses, 'long'), app, 1.2, 'short entry'),
+    ],
+    samples: { appPresses, domPresses, reactPresses },
+  };
 }
 
 /**
- * Runs both `runs` times, swapping which goes first each round, after one unmeasured round that
- * warms the browser up. Each gets the round's number.
+ * Runs each of `measures` `runs` times, in turn, reversing their order each round, after one
+ * unmeasured round that warms the browser up. Each gets the round's number.
  */
-async function alternate(label, first, second, runs = RUNS) {
-  await first(0);
-  await second(0);
-  const results = [[], []];
+async function alternate(label, measures, runs = RUNS) {
+  for (const measure of measures) await measure(0);
+  const results = measures.map(() => []);
   for (let round = 0; round < runs; round++) {
     log(`${label} ${round + 1}/${runs}`);
-    if (round % 2) {
-      results[1].push(await second(round));
-      results[0].push(await first(round));
-    } else {
-      results[0].push(await first(round));
-      results[1].push(await second(round));
-    }
+    const order = measures.map((_, index) => index);
+    if (round % 2) order.reverse();
+    for (const index of order) results[index].push(await measures[index](round));
   }
   return results;
 }
