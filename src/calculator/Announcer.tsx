@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CurrentText, CurrentTextProvider } from './CurrentText';
+
 /**
  * A polite live region out of sight, holding the active entry's text, so that screen readers say
  * that text once after each press that changes it. The region is there from the start and only
@@ -9,9 +11,17 @@ import { StyleSheet, Text, View } from 'react-native';
  */
 export const Announcer = memo(function Announcer({ text }: { text: string }) {
   return (
+    <CurrentTextProvider value={text}>
+      <Region />
+    </CurrentTextProvider>
+  );
+});
+
+const Region = memo(function Region() {
+  return (
     <View role="status" accessibilityLiveRegion="polite" pointerEvents="none" style={styles.region}>
       <Text numberOfLines={1} style={styles.text}>
-        {text}
+        <CurrentText />
       </Text>
     </View>
   );
