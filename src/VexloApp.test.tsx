@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Text } from 'react-native';
 
 import { VexloApp } from './VexloApp';
 
@@ -23,12 +22,14 @@ function liveTexts(): string[] {
   const regions: Element[] = screen.root.findAll(
     (node: Element) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
   );
-  return regions.map((region) =>
-    region
-      .findAllByType(Text)
-      .map((text: Element) => text.props.children)
-      .join(''),
-  );
+  return regions.map(drawnText);
+}
+
+/** The strings drawn within an element, in order, whichever components hold them. */
+function drawnText(element: Element): string {
+  return element.children
+    .map((child: Element | string) => (typeof child === 'string' ? child : drawnText(child)))
+    .join('');
 }
 
 describe('VexloApp', () => {

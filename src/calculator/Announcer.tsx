@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CurrentText, CurrentTextProvider } from './CurrentText';
+
 /**
  * A polite live region out of sight, holding the active entry's text, so that screen readers say
  * that text once after each press that changes it. The region is there from the start and only
@@ -9,9 +11,17 @@ import { StyleSheet, Text, View } from 'react-native';
  */
 export const Announcer = memo(function Announcer({ text }: { text: string }) {
   return (
+    <CurrentTextProvider value={text}>
+      <Region />
+    </CurrentTextProvider>
+  );
+});
+
+const Region = memo(function Region() {
+  return (
     <View role="status" accessibilityLiveRegion="polite" pointerEvents="none" style={styles.region}>
       <Text numberOfLines={1} style={styles.text}>
-        {text}
+        <CurrentText />
       </Text>
     </View>
   );
@@ -20,7 +30,9 @@ export const Announcer = memo(function Announcer({ text }: { text: string }) {
 // A 1-point box that clips its text, with the text drawn transparent: Android counts a view of no
 // size, or one of opacity 0, as not visible to the user. The text stays on one line, which is laid
 // out as fast as the panel's; wrapped in so narrow a box, a long entry took a line per character.
+// The box clips the line, so the text itself need not: a browser ellipsises a line that its own
+// box clips, and working out that ellipsis for a box 1 wide took longer than the rest of the text.
 const styles = StyleSheet.create({
   region: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
-  text: { color: 'transparent' },
+  text: { color: 'transparent', overflow: 'visible' },
 });

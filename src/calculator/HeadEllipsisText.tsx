@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-type Props = { style?: StyleProp<TextStyle>; children: string };
+type Props = { style?: StyleProp<TextStyle>; children: ReactNode };
 
 /** One line of text that shows its end: a text too long for it is cut at its start, with an ellipsis. */
 export function HeadEllipsisText({ style, children }: Props) {

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-type Props = { style?: StyleProp<TextStyle>; children: string };
+type Props = { style?: StyleProp<TextStyle>; children: ReactNode };
 
 // The web has no head ellipsis, but a right-to-left box is cut and ellipsised at its start. There
 // the bidirectional algorithm would move a "." or ":" at either end of the text to the other end;

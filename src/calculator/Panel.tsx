@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { colors } from '../theme';
+import { CurrentText, CurrentTextProvider } from './CurrentText';
 import { HeadEllipsisText } from './HeadEllipsisText';
 
-type Props = {
-  text: string;
+type Look = {
   fill: string;
   align: 'center' | 'right';
   /** Keep the text on one line and show its end: an entry has no length limit, and the digits just typed are at its end. */
@@ -16,8 +16,19 @@ type Props = {
   active?: boolean;
 };
 
-/** A rounded panel of text on the calculator page. Memoised: a press changes one panel at most. */
-export const Panel = memo(function Panel({ text, fill, align, showEnd = false, live = false, active }: Props) {
+/**
+ * A rounded panel of text on the calculator page. Memoised: a press changes one panel at most, and
+ * a new text redraws only the text itself, not the panel's view and text elements.
+ */
+export const Panel = memo(function Panel({ text, ...look }: Look & { text: string }) {
+  return (
+    <CurrentTextProvider value={text}>
+      <PanelBox {...look} />
+    </CurrentTextProvider>
+  );
+});
+
+const PanelBox = memo(function PanelBox({ fill, align, showEnd = false, live = false, active }: Look) {
   const Line = showEnd ? HeadEllipsisText : Text;
   return (
     <View
@@ -25,7 +36,9 @@ export const Panel = memo(function Panel({ text, fill, align, showEnd = false, l
       {...(active !== undefined && activeEntryProps(active))}
       style={[styles.panel, { backgroundColor: fill }]}
     >
-      <Line style={[styles.text, { textAlign: align }]}>{text}</Line>
+      <Line style={[styles.text, { textAlign: align }]}>
+        <CurrentText />
+      </Line>
     </View>
   );
 });
