@@ -8,4 +8,7 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+  // The first render of the whole app loads most of React Native's modules, which on a cold cache
+  // and a busy machine took more than jest's default of 5 s.
+  testTimeout: 20_000,
 };
