@@ -24,58 +24,49 @@ export async function startUp(browser, url, readyText) {
 }
 
 /**
- * Taps on `key` from a short entry and, when `longEntry` is given, from an entry already holding
- * that many digits; `resetKey` undoes each measured tap. Each series gives the median latency
- * (ms) from the release in `total`, and in `toChange` the part until the entry's text changed. The
- * page warms up as it goes, so `longFirst` swaps the order of the two series: alternated over runs,
- * it cancels out.
+ * Taps on `key` in each of `pages` in turn, tap by tap, so that the machine's speed, which drifts
+ * over seconds and minutes, is the same for all of them. Each page is `{ url, resetKey }`, and
+ * `longEntry` for one whose entry first gets that many digits; `resetKey` undoes each tap. Gives,
+ * for each page, the median latency (ms) from the release in `total`, and in `toChange` the part
+ * until the entry's text changed.
  */
-export async function keyPresses(
-  browser,
-  url,
-  { readyText, entryPrefix, key, resetKey, presses, warmUps, longEntry, longFirst = false },
-) {
-  const { context, page, cdp } = await open(browser, url, readyText);
+export async function keyPresses(browser, pages, { readyText, entryPrefix, key, presses, warmUps }) {
+  const opened = [];
   try {
-    const keyAt = await centreOf(page, key);
-    const resetAt = await centreOf(page, resetKey);
-    const series = async () => {
-      const measured = [];
-      for (let i = 0; i < warmUps + presses; i++) {
+    for (const { url, resetKey, longEntry } of pages) {
+      const { context, page, cdp } = await open(browser, url, readyText);
+      opened.push({ context, page, cdp, keyAt: await centreOf(page, key), resetAt: await centreOf(page, resetKey) });
+      if (longEntry) await typeDigits(opened.at(-1), longEntry, entryPrefix);
+    }
+    const measured = opened.map(() => []);
+    for (let i = 0; i < warmUps + presses; i++) {
+      // Each page in turn comes first, so that none always follows the same one.
+      for (let k = 0; k < opened.length; k++) {
+        const index = (i + k) % opened.length;
+        const { page, cdp, keyAt, resetAt } = opened[index];
         const { up, changed, shownAt } = await tap(page, cdp, keyAt, entryPrefix);
         await tap(page, cdp, resetAt, entryPrefix);
-        if (i >= warmUps) measured.push({ total: shownAt - up, toChange: changed - up });
+        if (i >= warmUps) measured[index].push({ total: shownAt - up, toChange: changed - up });
       }
-      return {
-        total: median(measured.map((timing) => timing.total)),
-        toChange: median(measured.map((timing) => timing.toChange)),
-      };
-    };
-    // Typing the long entry, or deleting it, is set-up, not measurement: it runs at full speed.
-    // Presses `at` longEntry times, then waits for the entry to hold `digits` digits.
-    const pressRepeatedly = async (at, digits) => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      for (let i = 0; i < longEntry; i++) await click(cdp, at);
-      await page.waitForFunction(
-        ([prefix, length]) => window.__bench.entryText(prefix).replace(/\D/g, '').length === length,
-        [entryPrefix, digits],
-      );
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    };
-
-    if (!longEntry) return { short: await series() };
-    if (!longFirst) {
-      const short = await series();
-      await pressRepeatedly(keyAt, longEntry);
-      return { short, long: await series() };
     }
-    await pressRepeatedly(keyAt, longEntry);
-    const long = await series();
-    await pressRepeatedly(resetAt, 1);
-    return { short: await series(), long };
+    return measured.map((timings) => ({
+      total: median(timings.map((timing) => timing.total)),
+      toChange: median(timings.map((timing) => timing.toChange)),
+    }));
   } finally {
-    await context.close();
+    await Promise.all(opened.map(({ context }) => context.close()));
   }
+}
+
+// Typing the long entry is set-up, not measurement: it runs at full speed.
+async function typeDigits({ page, cdp, keyAt }, digits, entryPrefix) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let i = 0; i < digits; i++) await click(cdp, keyAt);
+  await page.waitForFunction(
+    ([prefix, length]) => window.__bench.entryText(prefix).replace(/\D/g, '').length === length,
+    [entryPrefix, digits],
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 /**

@@ -9,7 +9,8 @@
 //   sizes        gzipped web JS and the Android Hermes bundle, vs the blank app
 //   first visit  bytes received from a gzipping server until the page has settled, the service
 //                worker's precaching included, vs the blank app's first visit
-// Each figure is the median over runs; app and reference runs alternate so that drift cancels.
+// Each figure is the median over runs. The machine's speed drifts, so that it cancels, app and
+// reference runs alternate, and within a run of key presses the pages take turns tap by tap.
 // BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS.
 // BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
 // blank app, start-up, sizes and first visits; the taps are most of a run (some 8 of 9 minutes).
@@ -163,12 +164,16 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
 /** Taps on the app, the DOM floor and the React floor; the app's also on a long entry. */
 async function pressFigures(browser, appUrl, floorsUrl) {
   const taps = { readyText: APP_READY, entryPrefix: ENTRY, key: '7', presses: PRESSES, warmUps: WARM_UPS };
-  const [appPresses, domPresses, reactPresses] = await alternate('key press', [
-    (round) =>
-      keyPresses(browser, appUrl, { ...taps, resetKey: '⌫', longEntry: LONG_ENTRY, longFirst: round % 2 === 1 }),
-    () => keyPresses(browser, `${floorsUrl}/dom-floor.html`, { ...taps, resetKey: '7' }),
-    () => keyPresses(browser, `${floorsUrl}/react-floor.html`, { ...taps, resetKey: '7' }),
-  ]);
+  const pages = [
+    { url: appUrl, resetKey: '⌫' },
+    { url: appUrl, resetKey: '⌫', longEntry: LONG_ENTRY },
+    { url: `${floorsUrl}/dom-floor.html`, resetKey: '7' },
+    { url: `${floorsUrl}/react-floor.html`, resetKey: '7' },
+  ];
+  // One unmeasured round first, as for the other figures, to warm the browser up.
+  const [, ...rounds] = await repeat('key press', () => keyPresses(browser, pages, taps));
+  const appPresses = rounds.map(([short, long]) => ({ short, long }));
+  const [domPresses, reactPresses] = [2, 3].map((page) => rounds.map((round) => ({ short: round[page] })));
   const app = medianOf(appPresses, 'short');
   return {
     rows: [
@@ -178,6 +183,16 @@ async function pressFigures(browser, appUrl, floorsUrl) {
     ],
     samples: { appPresses, domPresses, reactPresses },
   };
+}
+
+/** `measure`'s results of one unmeasured round and then RUNS measured ones. */
+async function repeat(label, measure) {
+  const results = [];
+  for (let round = 0; round <= RUNS; round++) {
+    log(`${label} ${round}/${RUNS}`);
+    results.push(await measure());
+  }
+  return results;
 }
 
 /**
