@@ -55,9 +55,9 @@ export function announcer(page: Page): Locator {
   return page.getByRole('status');
 }
 
-/** The coloured box around a panel's text. */
+/** The coloured box around a panel's text: the nearest box that tells screen readers whether it is live. */
 export function panel(page: Page, prefix: string): Locator {
-  return panelText(page, prefix).locator('..');
+  return panelText(page, prefix).locator('xpath=ancestor::*[@aria-live][1]');
 }
 
 export function segment(page: Page, name: 'k-faktor 1' | 'k-faktor 2'): Locator {
