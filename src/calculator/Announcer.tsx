@@ -1,7 +1,5 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { CurrentText, CurrentTextProvider } from './CurrentText';
 
 /**
  * A polite live region out of sight, holding the active entry's text, so that screen readers say
@@ -9,19 +7,11 @@ import { CurrentText, CurrentTextProvider } from './CurrentText';
  * its text changes, as screen readers expect of a live region. The entry panels are not live, so
  * that "C", which clears the inactive entry as well, does not have that one said.
  */
-export const Announcer = memo(function Announcer({ text }: { text: string }) {
-  return (
-    <CurrentTextProvider value={text}>
-      <Region />
-    </CurrentTextProvider>
-  );
-});
-
-const Region = memo(function Region() {
+export const Announcer = memo(function Announcer({ text }: { text: ReactNode }) {
   return (
     <View role="status" accessibilityLiveRegion="polite" pointerEvents="none" style={styles.region}>
       <Text numberOfLines={1} style={styles.text}>
-        <CurrentText />
+        {text}
       </Text>
     </View>
   );

@@ -1,17 +1,19 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { useSafeAreaSize } from '../useSafeAreaSize';
 import { useWebKeyboard } from '../useWebKeyboard';
 import { Announcer } from './Announcer';
+import type { CalculatorStore } from './calculatorStore';
 import { FactorSelector } from './FactorSelector';
+import type { HomePageState } from './HomePageState';
 import { labelForKeyboardKey } from './keyboardKeys';
 import { Keypad } from './Keypad';
 import { segmentWidth } from './layout';
 import { Panel } from './Panel';
 import { ScrollPage } from './ScrollPage';
-import { useCalculator } from './useCalculator';
+import { useCalculator, useCalculatorState } from './useCalculator';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 
@@ -28,12 +30,20 @@ export function HomePage() {
   );
 }
 
-/** The body draws the calculator's state and forwards every press to it. */
+/**
+ * The body draws the calculator's state and forwards every press to it. It draws again only when
+ * what it hands on changes (the active entry, a key's label, the factor, the window's size): each
+ * text is a leaf of its own, which a new digit redraws alone.
+ */
 function HomePageBody() {
-  const { state, calcButtonPressed, factorSelected } = useCalculator();
+  const calculator = useCalculator();
+  const { calcButtonPressed, factorSelected } = calculator;
+  const pressureActive = useCalculatorState(calculator, pressureActiveOf);
+  const clearEntryLabel = useCalculatorState(calculator, clearEntryLabelOf);
+  const modeKeyLabel = useCalculatorState(calculator, modeKeyLabelOf);
+  const factorIndex = useCalculatorState(calculator, factorIndexOf);
   const { width } = useSafeAreaSize();
 
-  const { clearEntryLabel } = state;
   useWebKeyboard(
     useCallback(
       (event: KeyboardEvent) => {
@@ -46,27 +56,34 @@ function HomePageBody() {
     ),
   );
 
-  const pressureText = 'tryk: ' + state.pressureText + ' pa';
-  const kFactorText = 'k-faktor: ' + state.kFactorText;
+  const texts = useMemo(
+    () => ({
+      result: <CalculatorText calculator={calculator} select={resultLine} />,
+      pressure: <CalculatorText calculator={calculator} select={pressureLine} />,
+      kFactor: <CalculatorText calculator={calculator} select={kFactorLine} />,
+      activeEntry: <CalculatorText calculator={calculator} select={activeEntryLine} />,
+    }),
+    [calculator],
+  );
   return (
     <>
-      <Panel text={'beregnet qv: ' + state.resultText + ' m3/h'} fill={colors.result} align="center" live />
+      <Panel text={texts.result} fill={colors.result} align="center" live />
       <Panel
-        text={pressureText}
-        fill={state.pressureActive ? colors.activeEntry : colors.inactiveEntry}
+        text={texts.pressure}
+        fill={pressureActive ? colors.activeEntry : colors.inactiveEntry}
         align="right"
         showEnd
-        active={state.pressureActive}
+        active={pressureActive}
       />
       <Panel
-        text={kFactorText}
-        fill={state.pressureActive ? colors.inactiveEntry : colors.activeEntry}
+        text={texts.kFactor}
+        fill={pressureActive ? colors.inactiveEntry : colors.activeEntry}
         align="right"
         showEnd
-        active={!state.pressureActive}
+        active={!pressureActive}
       />
       <FactorSelector
-        selectedIndex={state.factorIndex}
+        selectedIndex={factorIndex}
         labels={FACTOR_LABELS}
         name="Type af k-faktor"
         segmentWidth={segmentWidth(width)}
@@ -74,10 +91,30 @@ function HomePageBody() {
         style={styles.selector}
       />
       <Divider />
-      <Keypad clearEntryLabel={clearEntryLabel} modeKeyLabel={state.modeKeyLabel} onPress={calcButtonPressed} />
-      <Announcer text={state.pressureActive ? pressureText : kFactorText} />
+      <Keypad clearEntryLabel={clearEntryLabel} modeKeyLabel={modeKeyLabel} onPress={calcButtonPressed} />
+      <Announcer text={texts.activeEntry} />
     </>
   );
+}
+
+const pressureActiveOf = (state: HomePageState) => state.pressureActive;
+const clearEntryLabelOf = (state: HomePageState) => state.clearEntryLabel;
+const modeKeyLabelOf = (state: HomePageState) => state.modeKeyLabel;
+const factorIndexOf = (state: HomePageState) => state.factorIndex;
+const resultLine = (state: HomePageState) => 'beregnet qv: ' + state.resultText + ' m3/h';
+const pressureLine = (state: HomePageState) => 'tryk: ' + state.pressureText + ' pa';
+const kFactorLine = (state: HomePageState) => 'k-faktor: ' + state.kFactorText;
+const activeEntryLine = (state: HomePageState) => (state.pressureActive ? pressureLine(state) : kFactorLine(state));
+
+/** One line of the calculator's state, as a string to be placed within a `Text`. */
+function CalculatorText({
+  calculator,
+  select,
+}: {
+  calculator: CalculatorStore;
+  select: (state: HomePageState) => string;
+}) {
+  return useCalculatorState(calculator, select);
 }
 
 /** The black line across the free height between the selector and the keypad; drawn once. */

@@ -1,8 +1,7 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { colors } from '../theme';
-import { CurrentText, CurrentTextProvider } from './CurrentText';
 import { HeadEllipsisText } from './HeadEllipsisText';
 
 type Look = {
@@ -17,18 +16,18 @@ type Look = {
 };
 
 /**
- * A rounded panel of text on the calculator page. Memoised: a press changes one panel at most, and
- * a new text redraws only the text itself, not the panel's view and text elements.
+ * A rounded panel of text on the calculator page. Memoised: the text is a leaf that draws itself
+ * again when its string changes, so that the panel's view and text are drawn again only when
+ * its look changes.
  */
-export const Panel = memo(function Panel({ text, ...look }: Look & { text: string }) {
-  return (
-    <CurrentTextProvider value={text}>
-      <PanelBox {...look} />
-    </CurrentTextProvider>
-  );
-});
-
-const PanelBox = memo(function PanelBox({ fill, align, showEnd = false, live = false, active }: Look) {
+export const Panel = memo(function Panel({
+  text,
+  fill,
+  align,
+  showEnd = false,
+  live = false,
+  active,
+}: Look & { text: ReactNode }) {
   const Line = showEnd ? HeadEllipsisText : Text;
   return (
     <View
@@ -36,9 +35,7 @@ const PanelBox = memo(function PanelBox({ fill, align, showEnd = false, live = f
       {...(active !== undefined && activeEntryProps(active))}
       style={[styles.panel, { backgroundColor: fill }]}
     >
-      <Line style={[styles.text, { textAlign: align }]}>
-        <CurrentText />
-      </Line>
+      <Line style={[styles.text, { textAlign: align }]}>{text}</Line>
     </View>
   );
 });

@@ -1,42 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
-import { initialHomePageState } from './HomePageState';
-import { formatFactorConstant } from './formatFlow';
-import { pressKey, selectFactor } from './pressKey';
+import { createCalculatorStore, logPress, type CalculatorStore } from './calculatorStore';
+import { initialHomePageState, type HomePageState } from './HomePageState';
 
-/**
- * The calculator page's state and its two handlers. Both handlers are stable, so that memoised
- * keys never re-render when an entry changes. The current state is kept in a ref as well: a press
- * then works on the state of the press before it, even before React has drawn that one.
- */
-export function useCalculator() {
-  const [state, setState] = useState(afterSetUp);
-  const current = useRef(state);
+/** The calculator page's store, made once for the page. */
+export function useCalculator(): CalculatorStore {
+  const [calculator] = useState(createCalculatorStore);
 
-  const calcButtonPressed = useCallback((label: string) => {
-    // Logged here, not in a state updater, which React may call twice.
-    logPress(label);
-    try {
-      const { state: next, factorConstant } = pressKey(current.current, label);
-      current.current = next;
-      setState(next);
-      if (factorConstant !== undefined) {
-        console.log('kfactorconstant: ' + formatFactorConstant(factorConstant));
-      }
-    } catch (error) {
-      // A press must never take the app down; the state stays as it was.
-      console.error('Key press failed: ' + label, error);
-    }
-  }, []);
-
-  const factorSelected = useCallback((factorIndex: number) => {
-    current.current = selectFactor(current.current, factorIndex);
-    setState(current.current);
-  }, []);
-
-  // The set-up step presses the mode key once. Its new state is the first one drawn, so that the
-  // page is not drawn twice before it is first shown; its log line is written as the page mounts.
-  // React runs effects twice in development; the ref keeps it to one line.
+  // The set-up step's press is logged as the page mounts. React runs effects twice in
+  // development; the ref keeps it to one line.
   const setUpLogged = useRef(false);
   useLayoutEffect(() => {
     if (setUpLogged.current) return;
@@ -45,15 +17,28 @@ export function useCalculator() {
     void _loadSettings();
   }, []);
 
-  return { state, calcButtonPressed, factorSelected };
+  return calculator;
 }
 
-function afterSetUp() {
-  return pressKey(initialHomePageState, initialHomePageState.modeKeyLabel).state;
-}
-
-function logPress(label: string) {
-  console.log('Aktiverede knap: : ' + label);
+/**
+ * The part of the state that `select` picks, a string, number or boolean; drawn again only when
+ * it changes. Give a `select` made once: a new one subscribes again.
+ */
+export function useCalculatorState<T extends string | number | boolean>(
+  calculator: CalculatorStore,
+  select: (state: HomePageState) => T,
+): T {
+  const [value, setValue] = useState(() => select(calculator.getState()));
+  // Subscribed in a layout effect, before anything is drawn or pressed; and a value that has not
+  // changed draws nothing. React's useSyncExternalStore does the same, but queues a passive effect
+  // for each new value, and React's scheduler posts a task for it: on a tap that took longer than
+  // the draws this hook saves.
+  useLayoutEffect(() => {
+    const update = () => setValue(select(calculator.getState()));
+    update();
+    return calculator.subscribe(update);
+  }, [calculator, select]);
+  return value;
 }
 
 /** The app keeps no settings: every start begins from the initial state. */
