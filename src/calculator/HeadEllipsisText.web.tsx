@@ -37,5 +37,5 @@ export function HeadEllipsisText({ style, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  rightToLeft: { direction: 'rtl' },
+  rightToLeft: { writingDirection: 'rtl' },
 });
