@@ -170,8 +170,8 @@ async function pressFigures(browser, appUrl, floorsUrl) {
     { url: `${floorsUrl}/dom-floor.html`, resetKey: '7' },
     { url: `${floorsUrl}/react-floor.html`, resetKey: '7' },
   ];
-  // One unmeasured round first, as for the other figures, to warm the browser up.
-  const [, ...rounds] = await repeat('key press', () => keyPresses(browser, pages, taps));
+  // The pages take their turns within each run, so there is one measure to repeat.
+  const [rounds] = await alternate('key press', [() => keyPresses(browser, pages, taps)]);
   const appPresses = rounds.map(([short, long]) => ({ short, long }));
   const [domPresses, reactPresses] = [2, 3].map((page) => rounds.map((round) => ({ short: round[page] })));
   const app = medianOf(appPresses, 'short');
@@ -185,28 +185,18 @@ async function pressFigures(browser, appUrl, floorsUrl) {
   };
 }
 
-/** `measure`'s results of one unmeasured round and then RUNS measured ones. */
-async function repeat(label, measure) {
-  const results = [];
-  for (let round = 0; round <= RUNS; round++) {
-    log(`${label} ${round}/${RUNS}`);
-    results.push(await measure());
-  }
-  return results;
-}
-
 /**
  * Runs each of `measures` `runs` times, in turn, reversing their order each round, after one
- * unmeasured round that warms the browser up. Each gets the round's number.
+ * unmeasured round that warms the browser up.
  */
 async function alternate(label, measures, runs = RUNS) {
-  for (const measure of measures) await measure(0);
+  for (const measure of measures) await measure();
   const results = measures.map(() => []);
   for (let round = 0; round < runs; round++) {
     log(`${label} ${round + 1}/${runs}`);
     const order = measures.map((_, index) => index);
     if (round % 2) order.reverse();
-    for (const index of order) results[index].push(await measures[index](round));
+    for (const index of order) results[index].push(await measures[index]());
   }
   return results;
 }
