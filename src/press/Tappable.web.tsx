@@ -80,9 +80,11 @@ export function Tappable({
       ['pointerleave', showReleased],
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
+    for (const type of OWN_EVENTS) element.addEventListener(type, stopHere, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+      for (const type of OWN_EVENTS) element.removeEventListener(type, stopHere);
     };
   }, []);
 
@@ -99,6 +101,13 @@ export function Tappable({
     </View>
   );
 }
+
+// A press's events end at the area that handles them. Past it, only the page-wide listeners of
+// React's root and of react-native-web's responder system would get them, with nothing to do but
+// make an event object of their own for each, and the responder a touch record as well. Passive,
+// so that a touch on the area may start a scroll at once.
+const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'];
+const stopHere = (event: Event) => event.stopPropagation();
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
