@@ -102,10 +102,10 @@ export function Tappable({
   );
 }
 
-// A press's events end at the area that handles them. Past it, only the page-wide listeners of
-// React's root and of react-native-web's responder system would get them, with nothing to do but
-// make an event object of their own for each, and the responder a touch record as well. Passive,
-// so that a touch on the area may start a scroll at once.
+// A press's events end at the area that handles them. Past it only page-wide listeners would get
+// them, with nothing to do for them: React's root, which looks for handlers in the whole tree
+// above the area, and react-native-web's responder system, which makes a touch record of each
+// mouse and touch event. Passive, so that a touch on the area may start a scroll at once.
 const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'];
 const stopHere = (event: Event) => event.stopPropagation();
 
