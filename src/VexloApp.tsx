@@ -2,13 +2,13 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { HelpButton } from './calculator/HelpButton';
+import { SplashScreen } from './about/SplashScreen';
 import { HomePage } from './calculator/HomePage';
 import { createPageStack } from './navigation/createPageStack';
+import { HelpButton } from './navigation/HelpButton';
 import type { PageOptions } from './navigation/pageOptions';
-import { APP_TITLE, type RootStackParamList } from './routes';
-import { SplashScreen } from './screens/splash/SplashScreen';
-import { SystemBars } from './systemBars/SystemBars';
+import { APP_TITLE, type RootStackParamList } from './navigation/routes';
+import { SystemBars } from './platform/SystemBars';
 import { colors, navigationTheme } from './theme';
 
 // Native-stack on Android, a light stack of our own on the web: see createPageStack(.web).tsx.

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Tappable } from '../press/Tappable';
-import { spokenKeyName } from './keys';
+import { Tappable } from '../ui/Tappable';
 import { keyGap } from './layout';
+import { spokenKeyName } from './model/keys';
 
 type Props = {
   label: string;

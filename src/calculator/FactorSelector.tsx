@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Tappable } from '../press/Tappable';
 import { colors } from '../theme';
+import { Tappable } from '../ui/Tappable';
 
 type Props = {
   selectedIndex: number;

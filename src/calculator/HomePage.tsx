@@ -1,18 +1,18 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSafeAreaSize } from '../platform/useSafeAreaSize';
+import { useWebKeyboard } from '../platform/useWebKeyboard';
 import { colors } from '../theme';
-import { useSafeAreaSize } from '../useSafeAreaSize';
-import { useWebKeyboard } from '../useWebKeyboard';
-import { Announcer } from './Announcer';
-import type { CalculatorStore } from './calculatorStore';
+import { Announcer } from '../ui/Announcer';
+import { ScrollPage } from '../ui/ScrollPage';
 import { FactorSelector } from './FactorSelector';
-import type { HomePageState } from './HomePageState';
-import { labelForKeyboardKey } from './keyboardKeys';
 import { Keypad } from './Keypad';
 import { segmentWidth } from './layout';
+import type { CalculatorStore } from './model/calculatorStore';
+import type { HomePageState } from './model/HomePageState';
+import { labelForKeyboardKey } from './model/keyboardKeys';
 import { Panel } from './Panel';
-import { ScrollPage } from './ScrollPage';
 import { useCalculator, useCalculatorState } from './useCalculator';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;

@@ -1,11 +1,11 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
-import { useSafeAreaSize } from '../useSafeAreaSize';
 import { CalcButton } from './CalcButton';
-import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './keys';
 import { keyGap, keyHeight, keypadWidths, keyWidth } from './layout';
+import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
 
 const DIGIT_ROWS = [
   ['7', '8', '9'],

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { colors } from '../theme';
-import { HeadEllipsisText } from './HeadEllipsisText';
+import { HeadEllipsisText } from '../ui/HeadEllipsisText';
 
 type Look = {
   fill: string;

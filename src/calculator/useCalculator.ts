@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { createCalculatorStore, logPress, type CalculatorStore } from './calculatorStore';
-import { initialHomePageState, type HomePageState } from './HomePageState';
+import { createCalculatorStore, logPress, type CalculatorStore } from './model/calculatorStore';
+import { initialHomePageState, type HomePageState } from './model/HomePageState';
 
 /** The calculator page's store, made once for the page. */
 export function useCalculator(): CalculatorStore {

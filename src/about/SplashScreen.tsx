@@ -3,12 +3,12 @@ import { useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tappable } from '../../press/Tappable';
-import { APP_TITLE } from '../../routes';
-import { SystemBars } from '../../systemBars/SystemBars';
-import { colors } from '../../theme';
-import { useSafeAreaSize } from '../../useSafeAreaSize';
-import { useWebKeyboard } from '../../useWebKeyboard';
+import { APP_TITLE } from '../navigation/routes';
+import { SystemBars } from '../platform/SystemBars';
+import { useSafeAreaSize } from '../platform/useSafeAreaSize';
+import { useWebKeyboard } from '../platform/useWebKeyboard';
+import { colors } from '../theme';
+import { Tappable } from '../ui/Tappable';
 
 const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
 
@@ -37,7 +37,7 @@ export function SplashScreen() {
       <SystemBars statusBar="light" navigationBar="light" />
       <Layer top={70} width={width}>
         <Image
-          source={require('../../../assets/images/zorbeklogo.png')}
+          source={require('../../assets/images/zorbeklogo.png')}
           accessibilityLabel="Zorbeks logo"
           resizeMode="center"
           style={styles.logo}
@@ -50,7 +50,7 @@ export function SplashScreen() {
       </Layer>
       <Layer top={310}>
         <Image
-          source={require('../../../assets/images/splash.png')}
+          source={require('../../assets/images/splash.png')}
           accessibilityLabel="Tegning af en ventilator i et ventilationsrør"
           resizeMode="center"
           style={styles.picture}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Tappable } from '../press/Tappable';
 import { colors } from '../theme';
+import { Tappable } from '../ui/Tappable';
 
 /** The title bar's help icon, which opens the about page. */
 export function HelpButton({ onPress }: { onPress: () => void }) {

@@ -1,5 +1,5 @@
-import type { HomePageState } from './HomePageState';
 import { formatFlow } from './formatFlow';
+import type { HomePageState } from './HomePageState';
 import {
   BACKSPACE_KEY,
   CALCULATE_KEY,
