@@ -8,7 +8,7 @@
 // Chromium slows a thread down by making it spin between slices of work, which under a busy
 // machine adds more spread than the work itself has. The samples go to bench/ab/, and
 // `npm run bench:ab -- --from FILE` prints a run again from them.
-// AB_PAIRS sets the pairs of each figure (300), taken in AB_SESSIONS sessions (4) of fresh pages;
+// AB_PAIRS sets the pairs of each figure (300), taken in AB_SESSIONS sessions (6) of fresh pages;
 // AB_TRACE_SLOWDOWN the CPU's slowdown while tracing (1).
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -28,7 +28,7 @@ const REPO = dirname(BENCH_DIR);
 const RESULTS_DIR = join(BENCH_DIR, 'ab');
 const PAIRS = Number(process.env.AB_PAIRS) || 300;
 const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || 1;
-const SESSIONS = Number(process.env.AB_SESSIONS) || 4;
+const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
 // As the bench's: the first taps of a fresh page run cold code.
 const WARM_UPS = 20;
 // Rounds per trace: read at once, a trace of 50 taps is some 30 MB of JSON.
