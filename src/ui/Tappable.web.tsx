@@ -74,11 +74,9 @@ export function Tappable({
       ['pointerleave', showReleased],
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
-    for (const type of OWN_EVENTS) element.addEventListener(type, stopHere, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
-      for (const type of OWN_EVENTS) element.removeEventListener(type, stopHere);
     };
   }, []);
 
@@ -95,12 +93,6 @@ export function Tappable({
     </View>
   );
 }
-
-// A press's events end at the area that handles them: the page-wide listeners past it (React's
-// root, react-native-web's responder system) have nothing to do with them. Passive, so that a
-// touch on the area may still start a scroll.
-const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'];
-const stopHere = (event: Event) => event.stopPropagation();
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
