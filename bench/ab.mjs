@@ -7,7 +7,8 @@
 // not, is the figure for differences of a few per cent. It is traced with the CPU at full speed:
 // Chromium slows a thread down by making it spin between slices of work, which under a busy
 // machine adds more spread than the work itself has. The samples go to bench/ab/, and
-// `npm run bench:ab -- --from FILE` prints a run again from them.
+// `npm run bench:ab -- --from FILE…` prints a run again from them, or several runs of the same
+// two commits pooled.
 // AB_PAIRS sets the pairs of each figure (300), taken in AB_SESSIONS sessions (6) of fresh pages;
 // AB_TRACE_SLOWDOWN the CPU's slowdown while tracing (1).
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -39,8 +40,8 @@ const started = Date.now();
 const log = (message) => console.error(`· ${message} (${Math.round((Date.now() - started) / 1000)} s)`);
 
 const args = process.argv.slice(2);
-if (args[0] === '--from' && args.length === 2) {
-  printResult(JSON.parse(await readFile(args[1], 'utf8')));
+if (args[0] === '--from' && args.length >= 2) {
+  printResult(pooled(await Promise.all(args.slice(1).map(async (file) => JSON.parse(await readFile(file, 'utf8'))))));
 } else if (args.length === 2) {
   const result = await compare(args[0], args[1]);
   await mkdir(RESULTS_DIR, { recursive: true });
@@ -49,7 +50,7 @@ if (args[0] === '--from' && args.length === 2) {
   printResult(result);
   console.log(`\nthe samples: ${file}`);
 } else {
-  throw new Error('usage: npm run bench:ab -- REVISION_A REVISION_B, or -- --from FILE');
+  throw new Error('usage: npm run bench:ab -- REVISION_A REVISION_B, or -- --from FILE…');
 }
 
 async function compare(revisionA, revisionB) {
@@ -126,6 +127,21 @@ async function tapSession(browser, servers, bFirst, pairs) {
     }
     return { latency, mainThread };
   });
+}
+
+/** Runs of the same two commits as one, their pairs one after the other. */
+function pooled(runs) {
+  const commits = (run) => run.builds.map((build) => build.commit).join(' ');
+  if (runs.some((run) => commits(run) !== commits(runs[0]))) throw new Error('the runs compare different commits');
+  const samples = (figure, build) => runs.flatMap((run) => run.samples[figure][build]);
+  return {
+    ...runs[0],
+    date: runs.map((run) => run.date).join(', '),
+    sessions: runs.reduce((sum, run) => sum + run.sessions, 0),
+    samples: Object.fromEntries(
+      ['latency', 'mainThread'].map((figure) => [figure, [0, 1].map((build) => samples(figure, build))]),
+    ),
+  };
 }
 
 function printResult({ date, chromium, cpuSlowdown, traceSlowdown, builds, sessions, seed, samples }) {
