@@ -29,16 +29,13 @@ export function Tappable({
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement;
     const press = () => latest.current.onPress();
-    // Set in the frame that first draws it: a tap that ends sooner changes no style.
-    let frame = 0;
+    // The pressed look is a rule of the style sheet, switched on by an attribute.
     const showPressed = () => {
-      cancelAnimationFrame(frame);
       const look = latest.current.pressedStyle;
-      if (look) frame = requestAnimationFrame(() => (element.style.opacity = String(look.opacity)));
+      if (look) element.dataset.pressed = String(look.opacity);
     };
     const showReleased = () => {
-      cancelAnimationFrame(frame);
-      if (element.style.opacity) element.style.opacity = '';
+      delete element.dataset.pressed;
     };
     // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
     const keepFocusAway = (event: MouseEvent) => {
@@ -75,24 +72,33 @@ export function Tappable({
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
     return () => {
-      cancelAnimationFrame(frame);
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
     };
   }, []);
 
   return (
-    <View
-      ref={view}
-      role={accessibilityRole}
-      aria-label={accessibilityLabel}
-      aria-checked={checked}
-      tabIndex={accessibilityRole === 'radio' && !checked ? -1 : 0}
-      style={[styles.area, style]}
-    >
-      {children}
-    </View>
+    <>
+      {pressedStyle && (
+        <style href={`pressed-${pressedStyle.opacity}`} precedence="default">
+          {pressedRule(pressedStyle.opacity)}
+        </style>
+      )}
+      <View
+        ref={view}
+        role={accessibilityRole}
+        aria-label={accessibilityLabel}
+        aria-checked={checked}
+        tabIndex={accessibilityRole === 'radio' && !checked ? -1 : 0}
+        style={[styles.area, style]}
+      >
+        {children}
+      </View>
+    </>
   );
 }
+
+// One rule for each pressed look; React puts it into the document's head once.
+const pressedRule = (opacity: number) => `[data-pressed="${opacity}"] { opacity: ${opacity} }`;
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
