@@ -64,7 +64,7 @@ async function compare(revisionA, revisionB) {
     // One build at a time: two at once would slow each other down for nothing.
     for (const [index, rev] of revisions.entries()) {
       log(`building ${'AB'[index]} (${rev})`);
-      await buildRevisionWeb(REPO, rev, join(work, `source-${index}`), join(work, `web-${index}`));
+      await buildRevisionWeb(REPO, commits[index], join(work, `source-${index}`), join(work, `web-${index}`));
       servers.push(await startStaticServer(join(work, `web-${index}`)));
     }
     const browser = await launch(findChromium());
