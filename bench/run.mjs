@@ -14,7 +14,7 @@
 // reference runs alternate, and within a run of key presses the pages take turns tap by tap.
 // BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS.
 // BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
-// blank app, start-up, sizes and first visits; the taps are most of a run (some 6 of 7 minutes).
+// blank app, start-up, sizes and first visits; the taps are most of a run (some 9 of 10 minutes).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
