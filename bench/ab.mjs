@@ -4,13 +4,11 @@
 //   latency      ms from the release to the end of the frame that shows the new entry
 //   main thread  ms of that span during which the page's main thread was not idle, from a trace
 // A tap's latency depends on where in the frame it falls, so the main thread's time, which does
-// not, is the figure for differences of a few per cent. It is traced with the CPU at full speed:
-// Chromium slows a thread down by making it spin between slices of work, which under a busy
-// machine adds more spread than the work itself has. The samples go to bench/ab/, and
+// not, is the figure for differences of a few per cent. The samples go to bench/ab/, and
 // `npm run bench:ab -- --from FILE…` prints a run again from them, or several runs of the same
 // two commits pooled.
 // AB_PAIRS sets the pairs of each figure (300), taken in AB_SESSIONS sessions (6) of fresh pages;
-// AB_TRACE_SLOWDOWN the CPU's slowdown while tracing (1).
+// AB_TRACE_SLOWDOWN the CPU's slowdown while tracing (4, as the latency's).
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -28,7 +26,7 @@ const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO = dirname(BENCH_DIR);
 const RESULTS_DIR = join(BENCH_DIR, 'ab');
 const PAIRS = Number(process.env.AB_PAIRS) || 300;
-const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || 1;
+const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || CPU_SLOWDOWN;
 const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
 // As the bench's: the first taps of a fresh page run cold code.
 const WARM_UPS = 20;
