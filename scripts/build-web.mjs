@@ -10,9 +10,11 @@ import { generateSW } from 'workbox-build';
 const dist = 'dist';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-// Production tree shaking drops the parts of the libraries that the app does not use.
+// Production tree shaking drops the parts of the libraries that the app does not use. Each script
+// comes with its source map, which browsers fetch only for their developer tools, and from which
+// the tests read what modules the script holds.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', dist], {
+execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', dist], {
   stdio: 'inherit',
   env: { ...process.env, ...treeShaking },
 });
@@ -82,6 +84,10 @@ function compileEagerly(page) {
   if (scripts.length === 0) throw new Error(`${indexFile} loads no script of the app`);
   for (const path of scripts) {
     page = withHashedName(page, path, '//# allFunctionsCalledOnLoad\n' + readFileSync(`${dist}/${path}`, 'utf8'));
+    // The source map keeps the name that the script gives it; the hint moves every line one down.
+    const map = JSON.parse(readFileSync(`${dist}/${path}.map`, 'utf8'));
+    map.mappings = ';' + map.mappings;
+    writeFileSync(`${dist}/${path}.map`, JSON.stringify(map));
   }
   return page;
 }

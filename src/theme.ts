@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 // Raw colours; the code uses the role names below.
 const palette = {
   blue: '#2196F3',
@@ -8,6 +6,7 @@ const palette = {
   white: '#FFFFFF',
   black: '#000000',
   black12: '#0000001F',
+  lightGrey: '#D8D8D8',
   // Material's light defaults for disabled elements and body text.
   black38: '#00000061',
   black87: '#000000DD',
@@ -19,6 +18,7 @@ export const colors = {
   disabled: palette.black38,
   bodyText: palette.black87,
   background: palette.white,
+  titleBarEdge: palette.lightGrey,
 
   result: palette.green,
   activeEntry: palette.blue,
@@ -32,17 +32,4 @@ export const colors = {
 
   aboutBackground: palette.black,
   aboutText: palette.white,
-};
-
-/** The app has one light theme; it stays in force when the system is dark. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.primary,
-    text: colors.onPrimary,
-  },
 };

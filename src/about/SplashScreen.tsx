@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from '../navigation/routes';
+import { usePageStack } from '../navigation/usePageStack';
 import { SystemBars } from '../platform/SystemBars';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { useWebKeyboard } from '../platform/useWebKeyboard';
@@ -18,9 +18,8 @@ const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0'
  * width, which it reads again after a rotation.
  */
 export function SplashScreen() {
-  const navigation = useNavigation();
+  const { close } = usePageStack();
   const { width } = useSafeAreaSize();
-  const close = useCallback(() => navigation.goBack(), [navigation]);
   useWebKeyboard(
     useCallback(
       (event: KeyboardEvent) => {

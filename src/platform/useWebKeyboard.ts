@@ -1,26 +1,2 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Platform } from 'react-native';
-
-/**
- * Hands each key typed on a physical keyboard to onKey while this page is shown, on the web.
- * onKey returns true when it used the key; the key then goes no further, so a focused button
- * does not act on it as well. A key with a modifier is left to the browser.
- */
-export function useWebKeyboard(onKey: (event: KeyboardEvent) => boolean) {
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'web') return undefined;
-      const listener = (event: KeyboardEvent) => {
-        if (event.ctrlKey || event.metaKey || event.altKey) return;
-        if (onKey(event)) {
-          event.preventDefault();
-          event.stopPropagation();
-        }
-      };
-      // The capture phase comes before the focused control's own handling of the key.
-      window.addEventListener('keydown', listener, true);
-      return () => window.removeEventListener('keydown', listener, true);
-    }, [onKey]),
-  );
-}
+/** On Android the app takes no keys of a physical keyboard; its pages are tapped. See useWebKeyboard.web.ts. */
+export function useWebKeyboard(_onKey: (event: KeyboardEvent) => boolean) {}

@@ -1,0 +1,153 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { createHistoryStack, type HistoryStack, type Page } from './historyStack.web';
+import type { PageOptions } from './pageOptions';
+import type { PageDeclaration, PageStackProps } from './pageStackProps';
+import type { PageName } from './routes';
+import { TitleBar } from './TitleBar';
+import { PageContext, type PageInStack } from './usePageStack.web';
+
+type PageElements = RefObject<Map<string, HTMLElement>>;
+
+/**
+ * The web's page stack, kept on the browser's history (historyStack.web.ts), with a title bar of
+ * our own. Every page stays mounted under the one on top, hidden with `display: none`, so it keeps
+ * its state, is not drawn again, and can be neither seen, pressed, tabbed to nor read out.
+ */
+export function PageStack({ pages, firstPage, pageOptions }: PageStackProps) {
+  const [stack] = useState(() => createHistoryStack(pathsOf(pages), firstPage));
+  // Before the first paint, so that the history has the app's entries before anything is pressed.
+  useLayoutEffect(() => stack.start(), [stack]);
+  const shown = useSyncExternalStore(stack.subscribe, stack.pages);
+  const pageElements = usePageFocus(shown[shown.length - 1].key);
+
+  return shown.map((page, index) => (
+    <PageFrame
+      key={page.key}
+      page={page}
+      onTop={index === shown.length - 1}
+      declaration={pages[page.name]}
+      pageOptions={pageOptions}
+      stack={stack}
+      pageElements={pageElements}
+    />
+  ));
+}
+
+function pathsOf(pages: PageStackProps['pages']): Record<PageName, string> {
+  const names = Object.keys(pages) as PageName[];
+  return Object.fromEntries(names.map((name) => [name, pages[name].path])) as Record<PageName, string>;
+}
+
+type PageFrameProps = {
+  page: Page;
+  onTop: boolean;
+  declaration: PageDeclaration;
+  pageOptions: PageOptions;
+  stack: HistoryStack;
+  pageElements: PageElements;
+};
+
+/** One page with its title bar, drawn again only when it comes on top or is covered. */
+const PageFrame = memo(function PageFrame({
+  page,
+  onTop,
+  declaration,
+  pageOptions,
+  stack,
+  pageElements,
+}: PageFrameProps) {
+  const inStack = useMemo<PageInStack>(
+    () => ({ onTop, open: (name) => stack.open(page.key, name), close: () => stack.close(page.key) }),
+    [onTop, stack, page.key],
+  );
+  const options = { ...pageOptions, ...declaration.options };
+  const Content = declaration.component;
+  return (
+    <PageContext value={inStack}>
+      <View
+        ref={(element) => {
+          if (element) pageElements.current.set(page.key, element as unknown as HTMLElement);
+          else pageElements.current.delete(page.key);
+        }}
+        tabIndex={-1}
+        style={[styles.page, !onTop && styles.covered]}
+      >
+        {options.headerShown !== false && (
+          <TitleBar
+            title={options.title ?? page.name}
+            backgroundColor={options.headerStyle?.backgroundColor}
+            tintColor={options.headerTintColor}
+            right={options.headerRight?.()}
+          />
+        )}
+        <View style={styles.body}>
+          <Content />
+        </View>
+      </View>
+    </PageContext>
+  );
+});
+
+/**
+ * Moves the focus onto the heading of a page that comes on top, so that a screen reader says where
+ * the user is, and back to where it was on a page that is shown again (on the calculator, the help
+ * icon that opened the about page). The first page shown at start takes no focus, as a freshly
+ * loaded document has none. The focus moves before the new page is first drawn, so that no frame
+ * shows it on nothing.
+ */
+function usePageFocus(shownKey: string): PageElements {
+  const pageElements = useRef(new Map<string, HTMLElement>());
+  const lastFocused = useRef(new Map<string, Element>());
+  const previousKey = useRef(shownKey);
+
+  useEffect(() => {
+    const pages = pageElements.current;
+    const remember = (event: FocusEvent) => {
+      for (const [key, page] of pages) {
+        if (event.target instanceof Element && page.contains(event.target)) lastFocused.current.set(key, event.target);
+      }
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (previousKey.current === shownKey) return;
+    previousKey.current = shownKey;
+    for (const key of lastFocused.current.keys()) {
+      if (!pageElements.current.has(key)) lastFocused.current.delete(key);
+    }
+    const page = pageElements.current.get(shownKey);
+    const before = lastFocused.current.get(shownKey);
+    if (before instanceof HTMLElement && before.isConnected && page?.contains(before)) before.focus();
+    else if (page) headingOf(page).focus();
+  }, [shownKey]);
+
+  return pageElements;
+}
+
+/** The page's first heading, which can then take the focus (but is no Tab stop), or else the page itself. */
+function headingOf(page: HTMLElement): HTMLElement {
+  const heading = page.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (!heading) return page;
+  heading.tabIndex = -1;
+  return heading;
+}
+
+const styles = StyleSheet.create({
+  // A page without a heading takes the focus itself; a ring around the whole page helps nobody.
+  page: { flex: 1, outlineWidth: 0 },
+  covered: { display: 'none' },
+  body: { flex: 1 },
+});
