@@ -2,13 +2,11 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-/** The modules that the script at `path` was bundled from, as its source map lists them. */
+/** The modules that the script at `path` was bundled from, as its source map beside it lists them. */
 async function bundledModules(request: APIRequestContext, path: string): Promise<string[]> {
-  const script = await (await request.get(path)).text();
-  const mapPath = /^\/\/# sourceMappingURL=(\S+)$/m.exec(script)?.[1];
-  expect(mapPath, `${path} names its source map`).toBeDefined();
-  const map = (await (await request.get(mapPath!)).json()) as { sources: string[] };
-  return map.sources;
+  const response = await request.get(path + '.map');
+  expect(response.status(), `the source map of ${path}`).toBe(200);
+  return ((await response.json()) as { sources: string[] }).sources;
 }
 
 test("the app's script holds no module of React Navigation, which only the Android app uses", async ({ request }) => {

@@ -5,8 +5,7 @@ import { SplashScreen } from './about/SplashScreen';
 import { HomePage } from './calculator/HomePage';
 import { HelpButton } from './navigation/HelpButton';
 import type { PageOptions } from './navigation/pageOptions';
-import { PageStack } from './navigation/PageStack';
-import type { PageStackProps } from './navigation/pageStackProps';
+import { Page, PageStack } from './navigation/PageStack';
 import { APP_TITLE } from './navigation/routes';
 import { SystemBars } from './platform/SystemBars';
 import { colors } from './theme';
@@ -23,23 +22,19 @@ const pageOptions: PageOptions = {
   headerTintColor: colors.onPrimary,
 };
 
-// The native stack on Android, a stack of our own on the browser's history on the web: see
-// navigation/PageStack(.web).tsx. Each page's path is its address on the web.
-const pages: PageStackProps['pages'] = {
-  Home: {
-    component: HomePage,
-    path: '/',
-    options: { title: APP_TITLE, headerRight: () => <HelpButton /> },
-  },
-  Splash: { component: SplashScreen, path: '/om', options: { headerShown: false } },
-};
+const homeOptions: PageOptions = { title: APP_TITLE, headerRight: () => <HelpButton /> };
+const splashOptions: PageOptions = { headerShown: false };
 
 export function VexloApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
       {/* Light icons on the blue title bar, dark buttons on the white calculator. */}
       <SystemBars statusBar="light" navigationBar="dark" />
-      <PageStack pages={pages} firstPage="Home" pageOptions={pageOptions} />
+      {/* The native stack on Android, a stack of our own on the browser's history on the web. */}
+      <PageStack pageOptions={pageOptions}>
+        <Page name="Home" component={HomePage} path="/" options={homeOptions} />
+        <Page name="Splash" component={SplashScreen} path="/om" options={splashOptions} />
+      </PageStack>
     </SafeAreaProvider>
   );
 }

@@ -6,7 +6,6 @@ const palette = {
   white: '#FFFFFF',
   black: '#000000',
   black12: '#0000001F',
-  lightGrey: '#D8D8D8',
   // Material's light defaults for disabled elements and body text.
   black38: '#00000061',
   black87: '#000000DD',
@@ -18,7 +17,6 @@ export const colors = {
   disabled: palette.black38,
   bodyText: palette.black87,
   background: palette.white,
-  titleBarEdge: palette.lightGrey,
 
   result: palette.green,
   activeEntry: palette.blue,

@@ -1,12 +1,11 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageStack } from '../navigation/PageStack';
 import { APP_TITLE } from '../navigation/routes';
-import { usePageStack } from '../navigation/usePageStack';
 import { SystemBars } from '../platform/SystemBars';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
-import { useWebKeyboard } from '../platform/useWebKeyboard';
 import { colors } from '../theme';
 import { Tappable } from '../ui/Tappable';
 
@@ -20,16 +19,6 @@ const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0'
 export function SplashScreen() {
   const { close } = usePageStack();
   const { width } = useSafeAreaSize();
-  useWebKeyboard(
-    useCallback(
-      (event: KeyboardEvent) => {
-        if (event.key !== 'Escape') return false;
-        close();
-        return true;
-      },
-      [close],
-    ),
-  );
 
   return (
     <View role="main" style={styles.page}>

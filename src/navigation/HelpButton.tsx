@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Tappable } from '../ui/Tappable';
-import { usePageStack } from './usePageStack';
+import { usePageStack } from './PageStack';
 
 /** The title bar's help icon, which opens the about page. */
 export function HelpButton() {

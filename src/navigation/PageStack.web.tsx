@@ -1,5 +1,8 @@
 import {
+  Children,
+  createContext,
   memo,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,24 +13,33 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createHistoryStack, type HistoryStack, type Page } from './historyStack.web';
+import { createHistoryStack, type HistoryStack, type Page as PageOnStack } from './historyStack.web';
 import type { PageOptions } from './pageOptions';
-import type { PageDeclaration, PageStackProps } from './pageStackProps';
-import type { PageName } from './routes';
+import type { PageProps, PageStack as PageStackActions, PageStackProps } from './pageStackProps';
 import { TitleBar } from './TitleBar';
-import { PageContext, type PageInStack } from './usePageStack.web';
 
 type PageElements = RefObject<Map<string, HTMLElement>>;
+
+/** What the page stack tells each of its pages. */
+type PageInStack = PageStackActions & {
+  /** Whether the page is the one shown, on top of the stack. */
+  onTop: boolean;
+};
+
+// Every page is drawn within one, so there is no value outside a page.
+const PageContext = createContext<PageInStack>(undefined as never);
 
 /**
  * The web's page stack, kept on the browser's history (historyStack.web.ts), with a title bar of
  * our own. Every page stays mounted under the one on top, hidden with `display: none`, so it keeps
  * its state, is not drawn again, and can be neither seen, pressed, tabbed to nor read out.
  */
-export function PageStack({ pages, firstPage, pageOptions }: PageStackProps) {
-  const [stack] = useState(() => createHistoryStack(pathsOf(pages), firstPage));
+export function PageStack({ pageOptions, children }: PageStackProps) {
+  const [declared] = useState(() => Children.map(children, (page) => page.props));
+  const [stack] = useState(() => createHistoryStack(declared));
   // Before the first paint, so that the history has the app's entries before anything is pressed.
   useLayoutEffect(() => stack.start(), [stack]);
+  useEffect(() => closeOnEscape(stack), [stack]);
   const shown = useSyncExternalStore(stack.subscribe, stack.pages);
   const pageElements = usePageFocus(shown[shown.length - 1].key);
 
@@ -36,7 +48,7 @@ export function PageStack({ pages, firstPage, pageOptions }: PageStackProps) {
       key={page.key}
       page={page}
       onTop={index === shown.length - 1}
-      declaration={pages[page.name]}
+      declaration={declared.find((declaration) => declaration.name === page.name)!}
       pageOptions={pageOptions}
       stack={stack}
       pageElements={pageElements}
@@ -44,15 +56,42 @@ export function PageStack({ pages, firstPage, pageOptions }: PageStackProps) {
   ));
 }
 
-function pathsOf(pages: PageStackProps['pages']): Record<PageName, string> {
-  const names = Object.keys(pages) as PageName[];
-  return Object.fromEntries(names.map((name) => [name, pages[name].path])) as Record<PageName, string>;
+/**
+ * Escape is the web's back action: it closes the page on top, as the back button does on Android,
+ * unless that is the first page. A key with a modifier is left to the browser.
+ */
+function closeOnEscape(stack: HistoryStack) {
+  const listener = (event: KeyboardEvent) => {
+    const pages = stack.pages();
+    if (event.key !== 'Escape' || event.ctrlKey || event.metaKey || event.altKey || pages.length < 2) return;
+    event.preventDefault();
+    event.stopPropagation();
+    stack.close(pages[pages.length - 1].key);
+  };
+  // The capture phase, as the pages' own keys, before a focused control's own handling of the key.
+  window.addEventListener('keydown', listener, true);
+  return () => window.removeEventListener('keydown', listener, true);
+}
+
+/** A page of the stack, declared as a child of `PageStack`, which draws it. */
+export function Page(_props: PageProps) {
+  return null;
+}
+
+/** The page stack as the calling page sees it. */
+export function usePageStack(): PageStackActions {
+  return useContext(PageContext);
+}
+
+/** Whether the calling page is the one shown. */
+export function useIsOnTop(): boolean {
+  return useContext(PageContext).onTop;
 }
 
 type PageFrameProps = {
-  page: Page;
+  page: PageOnStack;
   onTop: boolean;
-  declaration: PageDeclaration;
+  declaration: PageProps;
   pageOptions: PageOptions;
   stack: HistoryStack;
   pageElements: PageElements;

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
-
 type Props = {
   title: string;
   backgroundColor?: string;
@@ -24,7 +22,7 @@ export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
       style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top, paddingRight: rightInset, paddingLeft: left }]}
     >
       {/* The hairline lies under the row, so that it does not move the row's content off centre. */}
-      <View style={[styles.background, { backgroundColor, borderBottomColor: colors.titleBarEdge }]} />
+      <View style={[styles.background, { backgroundColor, borderBottomColor: EDGE_COLOUR }]} />
       <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.title, { color: tintColor }]}>
         {title}
       </Text>
@@ -34,6 +32,9 @@ export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
 }
 
 const BAR_HEIGHT = 64;
+// The light grey of a title bar's bottom edge. Only the web's title bar draws it, so the colour
+// stays here, out of the theme that Android loads as well.
+const EDGE_COLOUR = '#D8D8D8';
 const SYSTEM_FONT =
   'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
 

@@ -28,19 +28,19 @@ const newPage = (name: PageName): Page => ({ key: String(++lastKey), name });
  * back or a forward draws the stack again. Closing is the browser's own back: a close that
  * stayed in place instead would leave the closed page as the entry before.
  */
-export function createHistoryStack(paths: Record<PageName, string>, firstPage: PageName): HistoryStack {
-  const isPageName = (name: unknown): name is PageName => typeof name === 'string' && Object.hasOwn(paths, name);
+export function createHistoryStack(declared: readonly { name: PageName; path: string }[]): HistoryStack {
+  const pathOf = (name: PageName) => declared.find((page) => page.name === name)?.path;
+  const firstPage = declared[0].name;
 
   /** The names that an entry of the app holds, if they fit its address. */
   function savedNames(state: unknown): PageName[] | undefined {
     const saved = (state as Partial<EntryState> | null)?.pages;
-    if (!Array.isArray(saved) || saved[0] !== firstPage || !saved.every(isPageName)) return undefined;
-    return paths[saved[saved.length - 1]] === location.pathname ? saved : undefined;
+    return Array.isArray(saved) && pathOf(saved[saved.length - 1]) === location.pathname ? saved : undefined;
   }
 
   /** The pages for an address that the app made no entry for: the page at it, over the first page. */
   function namesAt(pathname: string): PageName[] {
-    const name = (Object.keys(paths) as PageName[]).find((candidate) => paths[candidate] === pathname);
+    const name = declared.find((page) => page.path === pathname)?.name;
     return name === undefined || name === firstPage ? [firstPage] : [firstPage, name];
   }
 
@@ -59,13 +59,9 @@ export function createHistoryStack(paths: Record<PageName, string>, firstPage: P
 
   const onPopState = (event: PopStateEvent) => {
     goingBack = false;
-    let names = savedNames(event.state);
-    if (names === undefined) {
-      // An entry that the app did not make, as for a #fragment typed into the address: it shows
-      // the page at its address.
-      names = namesAt(location.pathname);
-      history.replaceState({ pages: names } satisfies EntryState, '');
-    }
+    // An entry that the app did not make, as for a #fragment typed into the address, shows the
+    // pages at its address.
+    const names = savedNames(event.state) ?? namesAt(location.pathname);
     // The pages that the two stacks share stay as they are; the others are new.
     let kept = 0;
     while (kept < pages.length && kept < names.length && pages[kept].name === names[kept]) kept++;
@@ -82,7 +78,7 @@ export function createHistoryStack(paths: Record<PageName, string>, firstPage: P
     open: (from, name) => {
       if (!isOnTop(from)) return;
       const next = [...pages, newPage(name)];
-      history.pushState(entry(next), '', paths[name]);
+      history.pushState(entry(next), '', pathOf(name));
       show(next);
     },
     close: (from) => {
@@ -94,9 +90,9 @@ export function createHistoryStack(paths: Record<PageName, string>, firstPage: P
       // An address typed or linked in gets an entry for each of its pages, so that back and "Luk"
       // lead to the first page as they do from a page opened in the app.
       if (savedNames(history.state) === undefined) {
-        history.replaceState(entry(pages.slice(0, 1)), '', paths[firstPage]);
+        history.replaceState(entry(pages.slice(0, 1)), '', pathOf(firstPage));
         for (let depth = 2; depth <= pages.length; depth++) {
-          history.pushState(entry(pages.slice(0, depth)), '', paths[pages[depth - 1].name]);
+          history.pushState(entry(pages.slice(0, depth)), '', pathOf(pages[depth - 1].name));
         }
       }
       window.addEventListener('popstate', onPopState);

@@ -1,23 +1,23 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { PageOptions } from './pageOptions';
 import type { PageName } from './routes';
 
-/** One of the app's pages: what it draws, its title bar, and its address on the web. */
-export type PageDeclaration = {
+/** One of the app's pages: its name, what it draws, its title bar, and its address on the web. */
+export type PageProps = {
+  name: PageName;
   component: ComponentType;
   options: PageOptions;
   /** The page's path in the browser's address bar, as "/om". */
   path: string;
 };
 
-/** The page stack of Android and of the web take the same declaration of the app's pages. */
+/** The page stack of Android and of the web take the same pages, declared as its children. */
 export type PageStackProps = {
-  pages: { [Name in PageName]: PageDeclaration };
-  /** The page shown at start, at the bottom of the stack. */
-  firstPage: PageName;
   /** The title bar's look on every page. */
   pageOptions: PageOptions;
+  /** A `Page` for each of the app's pages; the first is shown at start, at the bottom of the stack. */
+  children: ReactElement<PageProps>[];
 };
 
 /** What a page can do with the stack it is on. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useIsOnTop } from '../navigation/usePageStack.web';
+import { useIsOnTop } from '../navigation/PageStack.web';
 
 /**
  * Hands each key typed on a physical keyboard to onKey while this page is shown. onKey returns
