@@ -25,8 +25,9 @@ const newPage = (name: PageName): Page => ({ key: String(++lastKey), name });
  * The web's page stack, kept in step with the browser's history. Each page opened gets an entry
  * of its own, right above the entry of the stack under it, so that back closes it and its address
  * (as /om) can be reloaded or shared. Each entry holds its pages' names, from which a reload, a
- * back or a forward draws the stack again. Closing is the browser's own back: a close that
- * stayed in place instead would leave the closed page as the entry before.
+ * back or a forward draws the stack again. Closing is the browser's own back: replacing the
+ * closed page's entry with the one under it instead would leave that one twice, and a back that
+ * seems to do nothing.
  */
 export function createHistoryStack(declared: readonly { name: PageName; path: string }[]): HistoryStack {
   const pathOf = (name: PageName) => declared.find((page) => page.name === name)?.path;
