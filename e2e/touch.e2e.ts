@@ -64,7 +64,7 @@ const cases: Case[] = [
     lines: [],
   },
   {
-    name: 'a fast double tap types twice',
+    name: 'a fast double tap types twice and zooms nothing',
     viewport: PORTRAIT,
     run: async (page, finger) => {
       await finger.tap(key(page, '5'));
@@ -85,7 +85,7 @@ const cases: Case[] = [
     lines: [],
   },
   {
-    name: 'a long press types once',
+    name: 'a long press types once and selects no text',
     viewport: PORTRAIT,
     run: async (page, finger) => {
       await finger.tap(key(page, '8'), 700);

@@ -172,19 +172,14 @@ async function renderAt(fontScale: number): Promise<void> {
   Dimensions.set({ window: { ...WINDOW, fontScale }, screen: { ...WINDOW, fontScale } });
   mockMetrics = { frame: { x: 0, y: 0, ...WINDOW }, insets: { top: 24, right: 0, bottom: 48, left: 0 } };
   render(<VexloApp />);
-  expect(await screen.findByText('beregnet qv: 0 m3/h')).toBeOnTheScreen();
+  // Laid out for the 360-wide window: a key is (360 − 16) × 0.25 − 4 wide.
+  expect(await screen.findByRole('button', { name: '7' })).toHaveStyle({ width: 82 });
   expect(PixelRatio.getFontScale()).toBe(fontScale);
 }
 
 describe("Android's font scale", () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    log.mockRestore();
-    mockMetrics = null;
-  });
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
 
   describe.each([1, 1.3, 2])('at %p on a 360-wide phone', (fontScale) => {
     it.each(STATES)('%s: every text fits its key, panel or button on one line', async (_, shownTexts) => {
