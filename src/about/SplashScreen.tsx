@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
 import { APP_TITLE } from '../navigation/routes';
 import { SystemBars } from '../platform/SystemBars';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
@@ -61,7 +62,9 @@ export function SplashScreen() {
       </Layer>
       <Layer bottom={30}>
         <Tappable accessibilityRole="button" onPress={close} style={styles.button} pressedStyle={styles.buttonPressed}>
-          <Text style={styles.buttonLabel}>Luk</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE.closeButton} style={styles.buttonLabel}>
+            Luk
+          </Text>
         </Tappable>
       </Layer>
     </View>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TappableProps } from './tappableProps';
 
@@ -41,7 +41,8 @@ export function Tappable({
       if (element.style.opacity) element.style.opacity = '';
     };
     // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
-    const keepFocusAway = (event: MouseEvent) => {
+    const mouseDown = (event: MouseEvent) => {
+      followMousePress();
       if (latest.current.takesFocusOnTap) return;
       event.preventDefault();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -64,7 +65,7 @@ export function Tappable({
     };
     const listeners = [
       ['click', press],
-      ['mousedown', keepFocusAway],
+      ['mousedown', mouseDown],
       ['keydown', keyDown],
       ['keyup', keyUp],
       ['blur', release],
@@ -96,11 +97,29 @@ export function Tappable({
   );
 }
 
-// A press's events end at the area that handles them: the page-wide listeners past it (React's
-// root, react-native-web's responder system) have nothing to do with them. Passive, so that a
-// touch on the area may still start a scroll.
-const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'];
+// Every event of a press on the area stays with it: the page-wide listeners past it (React's root,
+// react-native-web's responder system) have nothing to do with them, and the responder system
+// warns of a touch that it sees only part of. A touch's events all go to the element it started
+// on; a mouse press's release goes wherever the button comes up (followMousePress). Passive, so
+// that a touch on the area may still start a scroll.
+const OWN_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'click',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+];
 const stopHere = (event: Event) => event.stopPropagation();
+
+// The release is stopped on its way to wherever it lands, on the area or off it. The moves need no
+// stopping: the responder system follows a mouse only after a mousedown that it saw.
+function followMousePress() {
+  window.addEventListener('mouseup', stopHere, { capture: true, once: true });
+}
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
@@ -121,5 +140,7 @@ function radioKey(event: KeyboardEvent, radio: HTMLElement, press: () => void) {
 }
 
 const styles = StyleSheet.create({
-  area: { cursor: 'pointer' },
+  // A tap is a tap, never half of a double-tap zoom, also on a pinch-zoomed page; a swipe still scrolls.
+  // React Native's types know no touchAction; react-native-web writes it as CSS.
+  area: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });
