@@ -39,5 +39,9 @@ export default defineConfig({
   },
   projects: screenshotRun
     ? [{ name: 'screenshot', testMatch: 'screenshot.ts' }]
-    : [{ name: 'e2e', testMatch: '**/*.e2e.ts' }],
+    : [
+        { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: '**/*.webkit.e2e.ts' },
+        // Through WebKitGTK's WebDriver, not Playwright's browser: see e2e/coreFlows.webkit.e2e.ts.
+        { name: 'webkit', testMatch: '**/*.webkit.e2e.ts' },
+      ],
 });
