@@ -4,6 +4,7 @@ import type { AppDriver, ConsoleEntry } from './appDriver';
 import { pressLine, WORKED_EXAMPLE } from './calculator';
 import { drawnChars, expectDrawnInOrder } from './drawnChars';
 import { expect } from './fixtures';
+import { controlledByWorker } from './serviceWorker';
 
 /**
  * Runs in the page: what it shows. The panels' texts (not the announcer's copy), the captions of
@@ -43,18 +44,6 @@ const shows = (result: string, pressure: string, kFactor: string) => [
   `tryk: ${pressure} pa`,
   `k-faktor: ${kFactor}`,
 ];
-
-/** Runs in the page: whether the service worker controls it, once it is ready or after 5 s. */
-async function controlledByWorker() {
-  const { serviceWorker } = navigator;
-  const takenOver = serviceWorker.ready.then(
-    () =>
-      serviceWorker.controller ??
-      new Promise((resolve) => serviceWorker.addEventListener('controllerchange', resolve, { once: true })),
-  );
-  await Promise.race([takenOver, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-  return serviceWorker.controller !== null;
-}
 
 /** Runs in the page: whether a request that the service worker does not answer gets through. */
 function probeNetwork() {

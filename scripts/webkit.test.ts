@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { executable, fakeAptGet, testFolder } from './fakePrograms';
 import { ensureWebKit, findWebKit } from './webkit';
 
 const HOW_TO = /\nInstall them \(on Debian or Ubuntu: `sudo apt-get install webkit2gtk-driver xvfb`/;
@@ -15,19 +16,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-/** A fresh folder for one test. */
-function folder(...parts: string[]): string {
-  const dir = path.join(root, expect.getState().currentTestName!.replace(/\W+/g, '-'), ...parts);
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
-function executable(file: string, text = '#!/bin/sh\n'): string {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  chmodSync(file, 0o755);
-  return file;
-}
+const folder = (...parts: string[]) => testFolder(root, ...parts);
 
 /** A bin folder with WebKitWebDriver and xvfb-run, and a /usr with MiniBrowser where Debian puts it on this machine's kind. */
 function debianLike(triplet = 'x86_64-linux-gnu') {
@@ -86,31 +75,6 @@ describe('findWebKit', () => {
 });
 
 describe('ensureWebKit', () => {
-  /** An apt-get in `bin` that logs its calls and, if asked to, "installs" what was missing. */
-  function fakeAptGet(bin: string, installs: string[], exitCode = 0) {
-    const log = path.join(folder(), 'apt-get.log');
-    writeFileSync(log, '');
-    executable(
-      path.join(bin, 'apt-get'),
-      `#!${process.execPath}
-const fs = require('node:fs');
-const path = require('node:path');
-const args = process.argv.slice(2);
-fs.appendFileSync(${JSON.stringify(log)}, JSON.stringify([process.env.DEBIAN_FRONTEND, ...args]) + '\\n');
-if (args[0] === 'install') for (const file of ${JSON.stringify(installs)}) {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, '', { mode: 0o755 });
-}
-process.exit(${exitCode});
-`,
-    );
-    return () =>
-      readFileSync(log, 'utf8')
-        .split('\n')
-        .filter(Boolean)
-        .map((line) => JSON.parse(line));
-  }
-
   let said: jest.SpyInstance;
   beforeEach(() => {
     said = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -121,7 +85,7 @@ process.exit(${exitCode});
     const webkit = debianLike();
     rmSync(webkit.webDriver);
     rmSync(webkit.miniBrowser);
-    const calls = fakeAptGet(path.dirname(webkit.webDriver), [webkit.webDriver, webkit.miniBrowser]);
+    const calls = fakeAptGet(path.dirname(webkit.webDriver), { installs: [webkit.webDriver, webkit.miniBrowser] });
 
     expect(ensureWebKit({ env: webkit.env, usr: webkit.usr, isRoot: true })).toEqual({
       webDriver: webkit.webDriver,
@@ -140,7 +104,7 @@ process.exit(${exitCode});
 
   test('installs nothing when everything is there', () => {
     const webkit = debianLike();
-    const calls = fakeAptGet(path.dirname(webkit.webDriver), []);
+    const calls = fakeAptGet(path.dirname(webkit.webDriver));
     expect(ensureWebKit({ env: webkit.env, usr: webkit.usr, isRoot: true }).miniBrowser).toBe(webkit.miniBrowser);
     expect(calls()).toEqual([]);
     expect(said).not.toHaveBeenCalled();
@@ -152,7 +116,7 @@ process.exit(${exitCode});
   ])('%s: stops with what is missing and what to install, and runs nothing', (_, { isRoot, withAptGet }) => {
     const webkit = debianLike();
     rmSync(webkit.xvfbRun);
-    const calls = fakeAptGet(withAptGet ? path.dirname(webkit.webDriver) : folder('elsewhere'), []);
+    const calls = fakeAptGet(withAptGet ? path.dirname(webkit.webDriver) : folder('elsewhere'));
     const ensure = () => ensureWebKit({ env: webkit.env, usr: webkit.usr, isRoot });
     expect(ensure).toThrow(/^WebKit for the browser tests is not complete: xvfb-run on PATH not found\./);
     expect(ensure).toThrow(HOW_TO);
@@ -165,7 +129,7 @@ process.exit(${exitCode});
   ])('%s: stops with what to install', (_, exitCode, message) => {
     const webkit = debianLike();
     rmSync(webkit.xvfbRun);
-    fakeAptGet(path.dirname(webkit.webDriver), [], exitCode);
+    fakeAptGet(path.dirname(webkit.webDriver), { exitCode });
     expect(() => ensureWebKit({ env: webkit.env, usr: webkit.usr, isRoot: true })).toThrow(message);
   });
 });

@@ -13,22 +13,14 @@ jest.mock('react-native-safe-area-context', () =>
   }),
 );
 
-const ANDROID_PORTRAIT: Metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 24, right: 0, bottom: 48, left: 0 },
-};
-const ANDROID_LANDSCAPE: Metrics = {
-  frame: { x: 0, y: 0, width: 800, height: 400 },
-  insets: { top: 24, right: 48, bottom: 0, left: 0 },
-};
-const IPHONE_PORTRAIT: Metrics = {
-  frame: { x: 0, y: 0, width: 393, height: 852 },
-  insets: { top: 59, right: 0, bottom: 34, left: 0 },
-};
-const IPHONE_LANDSCAPE: Metrics = {
-  frame: { x: 0, y: 0, width: 852, height: 393 },
-  insets: { top: 0, right: 59, bottom: 21, left: 59 },
-};
+const phone = (width: number, height: number, insets: Metrics['insets']): Metrics => ({
+  frame: { x: 0, y: 0, width, height },
+  insets,
+});
+const ANDROID_PORTRAIT = phone(400, 800, { top: 24, right: 0, bottom: 48, left: 0 });
+const ANDROID_LANDSCAPE = phone(800, 400, { top: 24, right: 48, bottom: 0, left: 0 });
+const IPHONE_PORTRAIT = phone(393, 852, { top: 59, right: 0, bottom: 34, left: 0 });
+const IPHONE_LANDSCAPE = phone(852, 393, { top: 0, right: 59, bottom: 21, left: 59 });
 
 // Key width (area width − 16) × 0.25 − 4, key height area height × 0.1, "=" 4.2 times that, and
 // the selector's segments 200 wide, or area width / 2.2 where two would not fit.
