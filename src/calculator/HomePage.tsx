@@ -48,11 +48,12 @@ function HomePageBody() {
     useCallback(
       (event: KeyboardEvent) => {
         if (isForFocusedControl(event)) return false;
-        const label = labelForKeyboardKey(event.key, clearEntryLabel);
+        // The store's state, not the last drawn one: keys may arrive faster than the page draws.
+        const label = labelForKeyboardKey(event.key, calculator.getState().clearEntryLabel);
         if (label !== undefined) calcButtonPressed(label);
         return label !== undefined;
       },
-      [clearEntryLabel, calcButtonPressed],
+      [calculator, calcButtonPressed],
     ),
   );
 
