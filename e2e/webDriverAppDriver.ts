@@ -65,6 +65,7 @@ export function webDriverAppDriver(
   };
 }
 
+/** Runs in the page: whether the calculator's pressure panel is drawn. */
 function calculatorShown() {
   return [...document.querySelectorAll('#root *')].some(
     (element) => element.textContent?.startsWith('tryk: ') && element.getClientRects().length > 0,
