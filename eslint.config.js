@@ -12,4 +12,6 @@ module.exports = defineConfig([
   // tsc resolves every TypeScript import, also through a package's "exports", which the import
   // plugin's resolver does not read (sharp has no "main").
   { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/no-unresolved': 'off' } },
+  // Every package the code imports is declared, so that npm ci on a fresh clone brings it.
+  { rules: { 'import/no-extraneous-dependencies': 'error' } },
 ]);

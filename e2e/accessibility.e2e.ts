@@ -122,6 +122,19 @@ test('the result panel and the announcer of the active entry are the live region
   ]);
 });
 
+test('screen readers read an entry as it is shown, without the marks that keep its characters in order', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await press(page, '.', '5', 'K', '2', '.');
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const names = nodes.map((node) => String(node.name?.value ?? '')).filter((name) => name !== '');
+
+  expect(names).toEqual(expect.arrayContaining(['tryk: .5 pa', 'k-faktor: 2.']));
+  expect(names.filter((name) => /[\u2066-\u2069]/.test(name))).toEqual([]);
+});
+
 test('the images on the about page have Danish descriptions', async ({ page }) => {
   await openCalculator(page);
   await openAbout(page);

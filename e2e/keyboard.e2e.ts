@@ -78,6 +78,22 @@ test('each physical key stands for its keypad key; other letters and keys with C
   }
 });
 
+test('keys that arrive together each act on what the key before them left, before the page draws again', async ({
+  page,
+}) => {
+  const consoleLines = await openCalculator(page);
+  await page.keyboard.type('12');
+  // One task, as a fast typist's or a barcode scanner's keys can arrive.
+  await page.evaluate(() => {
+    for (const key of ['k', '5', 'Delete']) {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+  });
+
+  await expectPanels(page, '12', '0', '0');
+  await expect.poll(() => consoleLines).toEqual(['⍙p', '1', '2', 'K', '5', 'CE (K)'].map(pressLine));
+});
+
 /** Presses Tab until `target` has the focus, as a keyboard user reaches a control. */
 async function tabTo(page: Page, target: Locator) {
   for (let i = 0; i < 30 && !(await target.evaluate((element) => element === document.activeElement)); i++) {

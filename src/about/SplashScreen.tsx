@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
 import { usePageStack } from '../navigation/PageStack';
 import { APP_TITLE } from '../navigation/routes';
 import { SystemBars } from '../platform/SystemBars';
@@ -49,7 +50,9 @@ export function SplashScreen() {
       </Layer>
       <Layer bottom={30}>
         <Tappable accessibilityRole="button" onPress={close} style={styles.button} pressedStyle={styles.buttonPressed}>
-          <Text style={styles.buttonLabel}>Luk</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE.closeButton} style={styles.buttonLabel}>
+            Luk
+          </Text>
         </Tappable>
       </Layer>
     </View>

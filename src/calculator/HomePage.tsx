@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { useWebKeyboard } from '../platform/useWebKeyboard';
 import { colors } from '../theme';
@@ -48,11 +49,12 @@ function HomePageBody() {
     useCallback(
       (event: KeyboardEvent) => {
         if (isForFocusedControl(event)) return false;
-        const label = labelForKeyboardKey(event.key, clearEntryLabel);
+        // The store's state, not the last drawn one: keys may arrive faster than the page draws.
+        const label = labelForKeyboardKey(event.key, calculator.getState().clearEntryLabel);
         if (label !== undefined) calcButtonPressed(label);
         return label !== undefined;
       },
-      [clearEntryLabel, calcButtonPressed],
+      [calculator, calcButtonPressed],
     ),
   );
 
@@ -67,13 +69,14 @@ function HomePageBody() {
   );
   return (
     <>
-      <Panel text={texts.result} fill={colors.result} align="center" live />
+      <Panel text={texts.result} fill={colors.result} align="center" live maxFontScale={MAX_FONT_SCALE.result} />
       <Panel
         text={texts.pressure}
         fill={pressureActive ? colors.activeEntry : colors.inactiveEntry}
         align="right"
         showEnd
         active={pressureActive}
+        maxFontScale={MAX_FONT_SCALE.entry}
       />
       <Panel
         text={texts.kFactor}
@@ -81,6 +84,7 @@ function HomePageBody() {
         align="right"
         showEnd
         active={!pressureActive}
+        maxFontScale={MAX_FONT_SCALE.entry}
       />
       <FactorSelector
         selectedIndex={factorIndex}

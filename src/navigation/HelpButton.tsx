@@ -21,12 +21,13 @@ export function HelpButton() {
 }
 
 // A filled circle with a question mark cut out of it, 24 across like a Material icon, drawn with a
-// view and a text so that no icon font has to load before the title bar can draw.
+// view and a text so that no icon font has to load before the title bar can draw. As an icon it
+// keeps its size at any font scale.
 function HelpGlyph() {
   return (
     <View style={styles.glyph}>
       <View style={styles.circle} aria-hidden>
-        <Text selectable={false} style={styles.mark}>
+        <Text selectable={false} allowFontScaling={false} style={styles.mark}>
           ?
         </Text>
       </View>

@@ -1,17 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TappableProps } from './tappableProps';
 
 /**
- * A pressable area on the web: a view that the browser clicks. react-native-web's Pressable runs
- * every pointer event through its responder system and draws itself again on each change of
- * hover, focus and press, which made up much of a key press. This one is never drawn again by a
- * press, and it listens on its element itself, so that React makes no event objects for it.
- * Its pressed look is set on the element directly, for the time the pointer, Enter or Space holds it.
- * A button is a <button>, so the browser presses it on Enter and Space. A radio is one of its
- * group, which is one Tab stop, on the checked radio: Space checks it, and the arrow keys check
- * the previous or the next one and move the focus there, as the browser's own radio buttons do.
+ * A pressable area on the web: a view that the browser clicks, listened to on its own element, so
+ * that a press draws nothing again (react-native-web's Pressable redraws on hover, focus and press).
+ * A button is a <button>, pressed by Enter and Space. A radio is one Tab stop with its group:
+ * Space checks it and the arrow keys move the check and the focus, as the browser's own radios do.
  */
 export function Tappable({
   onPress,
@@ -33,9 +29,7 @@ export function Tappable({
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement;
     const press = () => latest.current.onPress();
-    // The pressed look is first drawn in the next frame, so it is set there: a tap that ends
-    // sooner would have changed the element's style twice, and made the browser work it out
-    // again in between, for nothing drawn.
+    // Set in the frame that first draws it: a tap that ends sooner changes no style.
     let frame = 0;
     const showPressed = () => {
       cancelAnimationFrame(frame);
@@ -47,7 +41,8 @@ export function Tappable({
       if (element.style.opacity) element.style.opacity = '';
     };
     // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
-    const keepFocusAway = (event: MouseEvent) => {
+    const mouseDown = (event: MouseEvent) => {
+      followMousePress();
       if (latest.current.takesFocusOnTap) return;
       event.preventDefault();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -70,7 +65,7 @@ export function Tappable({
     };
     const listeners = [
       ['click', press],
-      ['mousedown', keepFocusAway],
+      ['mousedown', mouseDown],
       ['keydown', keyDown],
       ['keyup', keyUp],
       ['blur', release],
@@ -102,12 +97,29 @@ export function Tappable({
   );
 }
 
-// A press's events end at the area that handles them. Past it only page-wide listeners would get
-// them, with nothing to do for them: React's root, which looks for handlers in the whole tree
-// above the area, and react-native-web's responder system, which makes a touch record of each
-// mouse and touch event. Passive, so that a touch on the area may start a scroll at once.
-const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'];
+// Every event of a press on the area stays with it: the page-wide listeners past it (React's root,
+// react-native-web's responder system) have nothing to do with them, and the responder system
+// warns of a touch that it sees only part of. A touch's events all go to the element it started
+// on; a mouse press's release goes wherever the button comes up (followMousePress). Passive, so
+// that a touch on the area may still start a scroll.
+const OWN_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'click',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+];
 const stopHere = (event: Event) => event.stopPropagation();
+
+// The release is stopped on its way to wherever it lands, on the area or off it. The moves need no
+// stopping: the responder system follows a mouse only after a mousedown that it saw.
+function followMousePress() {
+  window.addEventListener('mouseup', stopHere, { capture: true, once: true });
+}
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
@@ -128,5 +140,7 @@ function radioKey(event: KeyboardEvent, radio: HTMLElement, press: () => void) {
 }
 
 const styles = StyleSheet.create({
-  area: { cursor: 'pointer' },
+  // A tap is a tap, never half of a double-tap zoom, also on a pinch-zoomed page; a swipe still scrolls.
+  // React Native's types know no touchAction; react-native-web writes it as CSS.
+  area: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });

@@ -2,10 +2,7 @@ import { formatFactorConstant } from './formatFlow';
 import { initialHomePageState, type HomePageState } from './HomePageState';
 import { pressKey, selectFactor } from './pressKey';
 
-/**
- * The calculator page's state and its two handlers, with a subscription, so that each part of the
- * page draws only the part of the state it shows: a new digit then redraws the entry's text alone.
- */
+/** The calculator page's state, its two handlers, and a subscription for the parts of the page that show it. */
 export type CalculatorStore = {
   getState: () => HomePageState;
   subscribe: (listener: () => void) => () => void;
@@ -14,9 +11,8 @@ export type CalculatorStore = {
 };
 
 /**
- * A store that starts after the set-up step, which presses the mode key once; that press's log
- * line is the page's to write, as it mounts. Each press works on the state of the press before
- * it, even before React has drawn that one.
+ * A store that starts after the set-up step's press of the mode key; the page logs that press as
+ * it mounts. Each press works on the state the press before it left, drawn or not.
  */
 export function createCalculatorStore(): CalculatorStore {
   let state = pressKey(initialHomePageState, initialHomePageState.modeKeyLabel).state;

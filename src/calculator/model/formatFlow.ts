@@ -1,7 +1,6 @@
 /**
- * A flow with exactly two decimals, the nearest such text to the double's exact value and the
- * larger one on a tie; from 1e21 on the shortest exponent form ("1e+21"), and "Infinity".
- * toFixed is defined this way, exponent form included.
+ * A flow with two decimals, nearest to the double's exact value and the larger on a tie; from
+ * 1e21 on the shortest exponent form ("1e+21"). That is toFixed's definition.
  */
 export function formatFlow(flow: number): string {
   return flow.toFixed(2);
