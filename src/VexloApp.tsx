@@ -30,7 +30,7 @@ export function VexloApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
       {/* Light icons on the blue title bar, dark buttons on the white calculator. */}
       <SystemBars statusBar="light" navigationBar="dark" />
-      {/* The native stack on Android, a stack of our own on the browser's history on the web. */}
+      {/* The native stack on the phones, a stack of our own on the browser's history on the web. */}
       <PageStack pageOptions={pageOptions}>
         <Page name="Home" component={HomePage} path="/" options={homeOptions} />
         <Page name="Splash" component={SplashScreen} path="/om" options={splashOptions} />

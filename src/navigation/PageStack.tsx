@@ -21,7 +21,7 @@ const navigationTheme: Theme = {
   },
 };
 
-/** On Android the page stack is native: the platform's title bar, page transitions and back action. */
+/** On Android and the iPhone the page stack is native: the platform's title bar, page transitions and back action. */
 export function PageStack({ pageOptions, children }: PageStackProps) {
   return (
     <NavigationContainer theme={navigationTheme}>

@@ -33,7 +33,7 @@ export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
 
 const BAR_HEIGHT = 64;
 // The light grey of a title bar's bottom edge. Only the web's title bar draws it, so the colour
-// stays here, out of the theme that Android loads as well.
+// stays here, out of the theme that the phones load as well.
 const EDGE_COLOUR = '#D8D8D8';
 const SYSTEM_FONT =
   'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
