@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
@@ -8,6 +8,7 @@ import { APP_TITLE } from '../navigation/routes';
 import { SystemBars } from '../platform/SystemBars';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
+import { AssetImage } from '../ui/AssetImage';
 import { Tappable } from '../ui/Tappable';
 
 const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
@@ -25,7 +26,7 @@ export function SplashScreen() {
     <View role="main" style={styles.page}>
       <SystemBars statusBar="light" navigationBar="light" />
       <Layer top={70} width={width}>
-        <Image
+        <AssetImage
           source={require('../../assets/images/zorbeklogo.png')}
           accessibilityLabel="Zorbeks logo"
           resizeMode="center"
@@ -38,7 +39,7 @@ export function SplashScreen() {
         </Text>
       </Layer>
       <Layer top={310}>
-        <Image
+        <AssetImage
           source={require('../../assets/images/splash.png')}
           accessibilityLabel="Tegning af en ventilator i et ventilationsrør"
           resizeMode="center"

@@ -2,6 +2,7 @@ import {
   Children,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -32,14 +33,14 @@ const PageContext = createContext<PageInStack>(undefined as never);
 /**
  * The web's page stack, kept on the browser's history (historyStack.web.ts), with a title bar of
  * our own. Every page stays mounted under the one on top, hidden with `display: none`, so it keeps
- * its state, is not drawn again, and can be neither seen, pressed, tabbed to nor read out.
+ * its state, is not drawn again, and can be neither seen, pressed, tabbed to nor read out. The page
+ * on top alone gets the keys typed on a physical keyboard, and Escape closes it.
  */
 export function PageStack({ pageOptions, children }: PageStackProps) {
   const [declared] = useState(() => Children.map(children, (page) => page.props));
   const [stack] = useState(() => createHistoryStack(declared));
   // Before the first paint, so that the history has the app's entries before anything is pressed.
   useLayoutEffect(() => stack.start(), [stack]);
-  useEffect(() => closeOnEscape(stack), [stack]);
   const shown = useSyncExternalStore(stack.subscribe, stack.pages);
   const pageElements = usePageFocus(shown[shown.length - 1].key);
 
@@ -48,29 +49,13 @@ export function PageStack({ pageOptions, children }: PageStackProps) {
       key={page.key}
       page={page}
       onTop={index === shown.length - 1}
+      overFirst={index > 0}
       declaration={declared.find((declaration) => declaration.name === page.name)!}
       pageOptions={pageOptions}
       stack={stack}
       pageElements={pageElements}
     />
   ));
-}
-
-/**
- * Escape is the web's back action: it closes the page on top, as the back button does on Android,
- * unless that is the first page. A key with a modifier is left to the browser.
- */
-function closeOnEscape(stack: HistoryStack) {
-  const listener = (event: KeyboardEvent) => {
-    const pages = stack.pages();
-    if (event.key !== 'Escape' || event.ctrlKey || event.metaKey || event.altKey || pages.length < 2) return;
-    event.preventDefault();
-    event.stopPropagation();
-    stack.close(pages[pages.length - 1].key);
-  };
-  // The capture phase, as the pages' own keys, before a focused control's own handling of the key.
-  window.addEventListener('keydown', listener, true);
-  return () => window.removeEventListener('keydown', listener, true);
 }
 
 /** A page of the stack, declared as a child of `PageStack`, which draws it. */
@@ -83,14 +68,33 @@ export function usePageStack(): PageStackActions {
   return useContext(PageContext);
 }
 
-/** Whether the calling page is the one shown. */
-export function useIsOnTop(): boolean {
-  return useContext(PageContext).onTop;
+/**
+ * Hands each key typed on a physical keyboard to onKey while the calling page is on top. onKey
+ * returns true when it used the key; the key then goes no further, so a focused button does not
+ * act on it as well. A key with a modifier is left to the browser.
+ */
+export function useWebKeyboard(onKey: (event: KeyboardEvent) => boolean) {
+  const { onTop } = useContext(PageContext);
+  useEffect(() => {
+    if (!onTop) return undefined;
+    const listener = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey) return;
+      if (onKey(event)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    // The capture phase comes before the focused control's own handling of the key.
+    window.addEventListener('keydown', listener, true);
+    return () => window.removeEventListener('keydown', listener, true);
+  }, [onTop, onKey]);
 }
 
 type PageFrameProps = {
   page: PageOnStack;
   onTop: boolean;
+  /** Whether the page lies over the first page, and so can be closed. */
+  overFirst: boolean;
   declaration: PageProps;
   pageOptions: PageOptions;
   stack: HistoryStack;
@@ -101,6 +105,7 @@ type PageFrameProps = {
 const PageFrame = memo(function PageFrame({
   page,
   onTop,
+  overFirst,
   declaration,
   pageOptions,
   stack,
@@ -114,6 +119,7 @@ const PageFrame = memo(function PageFrame({
   const Content = declaration.component;
   return (
     <PageContext value={inStack}>
+      {overFirst && <CloseOnEscape />}
       <View
         ref={(element) => {
           if (element) pageElements.current.set(page.key, element as unknown as HTMLElement);
@@ -137,6 +143,22 @@ const PageFrame = memo(function PageFrame({
     </PageContext>
   );
 });
+
+/** Escape is the web's back action: it closes the page, as the back button does on the phones. */
+function CloseOnEscape() {
+  const { close } = usePageStack();
+  useWebKeyboard(
+    useCallback(
+      (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return false;
+        close();
+        return true;
+      },
+      [close],
+    ),
+  );
+  return null;
+}
 
 /**
  * Moves the focus onto the heading of a page that comes on top, so that a screen reader says where
