@@ -1,2 +1,10 @@
-// React Native's Image, "resizeMode: center" and all; see AssetImage.web.tsx for the web's.
-export { Image as AssetImage } from 'react-native';
+import type { ComponentType } from 'react';
+import { Image } from 'react-native';
+
+import type { AssetImageProps } from './assetImageProps';
+
+/**
+ * React Native's Image, which draws "resizeMode: center" itself; see AssetImage.web.tsx for the
+ * web's. It takes all that AssetImageProps holds, and the app gives it no more.
+ */
+export const AssetImage = Image as ComponentType<AssetImageProps>;
