@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
+import { useWebKeyboard } from '../navigation/PageStack';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
-import { useWebKeyboard } from '../platform/useWebKeyboard';
 import { colors } from '../theme';
 import { Announcer } from '../ui/Announcer';
 import { ScrollPage } from '../ui/ScrollPage';

@@ -2,15 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Tappable } from '../ui/Tappable';
+import { usePageStack } from './PageStack';
 
 /** The title bar's help icon, which opens the about page. */
-export function HelpButton({ onPress }: { onPress: () => void }) {
+export function HelpButton() {
+  const { open } = usePageStack();
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel="Om Vexlo"
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => open('Splash')}
       style={styles.button}
     >
       <HelpGlyph />
