@@ -1,37 +1,22 @@
 /**
  * @jest-environment node
  */
-// The Android app is generated from app.json. There is no Android SDK here to build it, so these
-// tests generate the native project in a temporary copy and read what it declares, and compile
-// the JavaScript into the Hermes bundle that the app would ship.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const expoCli = require.resolve('expo/bin/cli');
-const expo = (cwd: string, ...args: string[]) =>
-  execFileSync(process.execPath, [expoCli, ...args], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
+import { bundleMagic, copyOfProject, HERMES_MAGIC } from './expoProject';
 
-let copy: string;
+let project: ReturnType<typeof copyOfProject>;
 beforeAll(() => {
-  copy = mkdtempSync(join(tmpdir(), 'vexlo-android-'));
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'babel.config.js', 'assets', 'src']) {
-    cpSync(join(__dirname, entry), join(copy, entry), { recursive: true });
-  }
-  symlinkSync(join(__dirname, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  project = copyOfProject('vexlo-android-');
 });
-afterAll(() => rmSync(copy, { recursive: true, force: true }));
+afterAll(() => project.remove());
 
 describe('the generated Android project', () => {
-  const read = (path: string) => readFileSync(join(copy, 'android', path), 'utf8');
+  const read = (path: string) => readFileSync(join(project.dir, 'android', path), 'utf8');
 
   beforeAll(() => {
-    expo(copy, 'prebuild', '--platform', 'android', '--no-install');
+    project.expo('prebuild', '--platform', 'android', '--no-install');
   }, 120_000);
 
   it('names the app Vexlo, version 2.0.0, in its own package', () => {
@@ -80,13 +65,8 @@ describe('the generated Android project', () => {
 
 describe('the Android bundle', () => {
   it('compiles to Hermes bytecode', () => {
-    const out = join(copy, 'android-export');
-    expo(copy, 'export', '--platform', 'android', '--output-dir', out);
-    const bundleDir = join(out, '_expo/static/js/android');
-    const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
-    expect(bundles).toHaveLength(1);
-    // Every Hermes bytecode file starts with the same magic number.
-    const magic = readFileSync(join(bundleDir, bundles[0])).subarray(0, 8);
-    expect(magic.toString('hex')).toBe('c61fbc03c103191f');
+    const out = join(project.dir, 'android-export');
+    project.expo('export', '--platform', 'android', '--output-dir', out);
+    expect(bundleMagic(out, 'android')).toBe(HERMES_MAGIC);
   }, 240_000);
 });

@@ -39,5 +39,22 @@ export default defineConfig({
   },
   projects: screenshotRun
     ? [{ name: 'screenshot', testMatch: 'screenshot.ts' }]
-    : [{ name: 'e2e', testMatch: '**/*.e2e.ts' }],
+    : [
+        { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: ['touch.e2e.ts', '**/*.webkit.e2e.ts'] },
+        // A phone under a finger: touch events, a mobile viewport, and the page's viewport meta tag.
+        // The finger's touches go through Chromium's DevTools protocol.
+        {
+          name: 'touch',
+          testMatch: 'touch.e2e.ts',
+          use: {
+            browserName: 'chromium',
+            hasTouch: true,
+            isMobile: true,
+            deviceScaleFactor: 2.75,
+            viewport: { width: 412, height: 915 },
+          },
+        },
+        // Through WebKitGTK's WebDriver, not Playwright's browser: see e2e/coreFlows.webkit.e2e.ts.
+        { name: 'webkit', testMatch: '**/*.webkit.e2e.ts' },
+      ],
 });

@@ -1,30 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { openCalculator, panelText } from './calculator';
+import { drawnChars, expectDrawnInOrder } from './drawnChars';
 import { expect, test } from './fixtures';
-
-type Drawn = {
-  box: { left: number; right: number; top: number; bottom: number };
-  /** Where each character of the text is drawn, in the text's order. */
-  chars: { char: string; left: number; right: number; top: number }[];
-};
-
-/** Where each character of a panel's text is drawn, and the box that shows it. */
-function drawnChars(text: Locator): Promise<Drawn> {
-  return text.evaluate((element) => {
-    const node = element.firstChild!;
-    const content = node.textContent!;
-    const { left, right, top, bottom } = element.getBoundingClientRect();
-    const chars = [...content].map((char, i) => {
-      const range = document.createRange();
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const rect = range.getClientRects()[0];
-      return { char, left: rect.left, right: rect.right, top: rect.top };
-    });
-    return { box: { left, right, top, bottom }, chars };
-  });
-}
 
 /**
  * The panel's text as drawn, read from its pixels, one mark per run of inked columns: "." for a
@@ -90,21 +68,10 @@ for (const [what, keys, result, pressure, kFactor] of cases) {
     for (const [prefix, expected] of panels) {
       const text = panelText(page, prefix);
       await expect(text).toHaveText(expected);
-      const { box, chars } = await drawnChars(text);
-
-      // Every character stands on the one line, right of the one before it.
-      for (const [i, { char, left, top }] of chars.entries()) {
-        expect(Math.abs(top - chars[0].top), `the line of "${char}" at ${i} in "${expected}"`).toBeLessThanOrEqual(1);
-        if (i > 0)
-          expect(left, `"${char}" at ${i} in "${expected}" against the one before`).toBeGreaterThanOrEqual(
-            chars[i - 1].right - 0.5,
-          );
-      }
-
-      // The end is shown: flush with the box's right edge for an entry, and in any case within the box.
+      const drawn = await text.evaluate(drawnChars);
+      expectDrawnInOrder(drawn, expected, { isEntry: prefix !== 'beregnet qv: ' });
+      const { box, chars } = drawn;
       const last = chars.at(-1)!;
-      expect(last.right, `the end of "${expected}"`).toBeLessThanOrEqual(box.right + 0.5);
-      if (prefix !== 'beregnet qv: ') expect(last.right, `the end of "${expected}"`).toBeGreaterThan(box.right - 2);
 
       // A text too long for its box is cut at its start, where an ellipsis is drawn; one that fits is drawn whole.
       // At 22 px the 360-wide box holds some 30 characters: the short texts fit, the long ones do not.

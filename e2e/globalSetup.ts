@@ -27,8 +27,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const removeCopy = () => rmSync(served, { recursive: true, force: true });
   process.once('exit', removeCopy);
   const server = await startStaticServer(served);
-  // The workers start after this and inherit it; e2e/fixtures.ts makes it the tests' baseURL.
+  // The workers start after this and inherit both: e2e/fixtures.ts makes the URL the tests'
+  // baseURL, and the WebKit run serves the folder to each of its browsers on a port of its own.
   process.env.VEXLO_E2E_BASE_URL = server.url;
+  process.env.VEXLO_E2E_SERVED_DIR = served;
   return async () => {
     await server.close();
     removeCopy();

@@ -118,3 +118,25 @@ for (const [what, down, up, countsOnDown] of holds) {
     expect(consoleLines).toEqual(['Aktiverede knap: : ⍙p', 'Aktiverede knap: : 7']);
   });
 }
+
+test('a key that the pointer leaves before letting go types nothing, looks released and logs nothing', async ({
+  page,
+}) => {
+  const consoleLines = await openCalculator(page);
+  const eight = key(page, '8');
+  const b = await box(eight);
+  const result = await box(panel(page, 'beregnet qv: '));
+
+  for (const round of [1, 2]) {
+    await test.step(`drag ${round}`, async () => {
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(result.x + result.width / 2, result.y + result.height / 2, { steps: 5 });
+      await page.mouse.up();
+      await expect(eight).toHaveCSS('opacity', '1');
+    });
+  }
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  // Every console message, warnings included.
+  expect(consoleLines).toEqual(['Aktiverede knap: : ⍙p']);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { box, closeButton, key, openAbout, openCalculator, panelText, press } from './calculator';
+import { box, closeButton, key, openAbout, openCalculator, panelText, press, pressLine } from './calculator';
 import { expect, test } from './fixtures';
 
 const helpIcon = (page: Page) => page.getByRole('button', { name: 'Om Vexlo', exact: true });
@@ -104,3 +104,101 @@ test('a reload on the about page shows it, and Luk then opens the calculator at 
   // Shown for the first time, with no control to go back to, the calculator has its title focused.
   await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
 });
+
+/**
+ * Which page shows, at its address, with the browser's history `entries` long: the blank page that
+ * the browser starts from, the calculator's entry and the about page's.
+ */
+async function expectShown(page: Page, shown: 'calculator' | 'about', entries = 3) {
+  await expect(page).toHaveURL((url) => url.pathname === (shown === 'about' ? '/om' : '/'));
+  if (shown === 'about') {
+    await expect(closeButton(page)).toBeVisible();
+    await expect(panelText(page, 'tryk: ')).toBeHidden();
+  } else {
+    await expect(closeButton(page)).toHaveCount(0);
+    await expect(panelText(page, 'tryk: ')).toBeVisible();
+  }
+  expect(await page.evaluate(() => history.length), 'entries in the history').toBe(entries);
+  await expect(page).toHaveTitle('Vexlo');
+}
+
+test('back and forward walk between the two pages, each shown at its address with the focus where it belongs', async ({
+  page,
+}) => {
+  const consoleLines = await openCalculator(page);
+  await press(page, '1', '2');
+  const steps: [string, (page: Page) => Promise<unknown>, 'calculator' | 'about'][] = [
+    ['the help icon', (page) => helpIcon(page).click(), 'about'],
+    ['back', (page) => page.goBack(), 'calculator'],
+    ['forward', (page) => page.goForward(), 'about'],
+    ['Luk', (page) => closeButton(page).click(), 'calculator'],
+    ['forward', (page) => page.goForward(), 'about'],
+    ['Escape', (page) => page.keyboard.press('Escape'), 'calculator'],
+    ['forward', (page) => page.goForward(), 'about'],
+    ['back', (page) => page.goBack(), 'calculator'],
+  ];
+  for (const [how, step, shown] of steps) {
+    await test.step(`${how} shows the ${shown}`, async () => {
+      await step(page);
+      await expectShown(page, shown);
+      await expect(shown === 'about' ? aboutHeading(page) : helpIcon(page)).toBeFocused();
+      if (shown === 'calculator') await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12 pa');
+    });
+  }
+  expect(consoleLines).toEqual(['⍙p', '1', '2'].map(pressLine));
+
+  // Back from the calculator leaves the app, and forward comes back to it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  await page.goForward();
+  await expectShown(page, 'calculator');
+});
+
+// Both presses of a double tap, or of a key pressed twice, can come before the browser has gone
+// back for the first: here they come in one go.
+const twice = (element: HTMLElement) => {
+  element.click();
+  element.click();
+};
+const escapeTwice = () => {
+  for (let i = 0; i < 2; i++)
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+};
+
+test('a double tap on the help icon opens one about page, which one Luk closes', async ({ page }) => {
+  await openCalculator(page);
+  await helpIcon(page).evaluate(twice);
+  await expectShown(page, 'about');
+  await closeButton(page).click();
+  await expectShown(page, 'calculator');
+});
+
+const doubleClosings: [string, (page: Page) => Promise<unknown>][] = [
+  ['a double tap on Luk', (page) => closeButton(page).evaluate(twice)],
+  ['Escape twice', (page) => page.evaluate(escapeTwice)],
+];
+
+for (const [how, close] of doubleClosings) {
+  test(`${how} closes the about page alone and stays in the app`, async ({ page }) => {
+    await openCalculator(page);
+    await openAbout(page);
+    await close(page);
+    await expectShown(page, 'calculator');
+    await expect(helpIcon(page)).toBeFocused();
+    await page.goForward();
+    await expectShown(page, 'about');
+  });
+}
+
+for (const [how, close] of closings) {
+  test(`the about page's address opened from outside shows it over the calculator, which ${how} shows at its start`, async ({
+    page,
+  }) => {
+    await page.goto('/om');
+    await expect(closeButton(page)).toBeVisible();
+    await close(page);
+    await expectShown(page, 'calculator');
+    await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+    await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
+  });
+}

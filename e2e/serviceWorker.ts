@@ -2,21 +2,22 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
+/** Runs in the page: whether the service worker controls it, once it is ready or after 5 s. */
+export async function controlledByWorker(): Promise<boolean> {
+  const { serviceWorker } = navigator;
+  const takenOver = serviceWorker.ready.then(
+    () =>
+      serviceWorker.controller ??
+      new Promise((resolve) => serviceWorker.addEventListener('controllerchange', resolve, { once: true })),
+  );
+  await Promise.race([takenOver, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+  return serviceWorker.controller !== null;
+}
+
 /** Waits until the service worker is active and controls the page, reloading once if it does not yet. */
 export async function waitForServiceWorker(page: Page) {
-  const controlled = () =>
-    page.evaluate(async () => {
-      const { serviceWorker } = navigator;
-      const takenOver = serviceWorker.ready.then(
-        () =>
-          serviceWorker.controller ??
-          new Promise((resolve) => serviceWorker.addEventListener('controllerchange', resolve, { once: true })),
-      );
-      await Promise.race([takenOver, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-      return serviceWorker.controller !== null;
-    });
-  if (!(await controlled())) {
+  if (!(await page.evaluate(controlledByWorker))) {
     await page.reload();
-    expect(await controlled(), 'the service worker controls the page after a reload').toBe(true);
+    expect(await page.evaluate(controlledByWorker), 'the service worker controls the page after a reload').toBe(true);
   }
 }

@@ -10,9 +10,10 @@ import { generateSW } from 'workbox-build';
 const dist = 'dist';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-// Production tree shaking drops the parts of the libraries that the app does not use.
+// Production tree shaking drops the parts of the libraries that the app does not use. The source
+// maps are for the tests, which read from them what modules a script holds, and for debugging.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', dist], {
+execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', dist], {
   stdio: 'inherit',
   env: { ...process.env, ...treeShaking },
 });
@@ -81,7 +82,16 @@ function compileEagerly(page) {
   const scripts = [...page.matchAll(/src="\/(_expo\/static\/js\/web\/[\w-]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error(`${indexFile} loads no script of the app`);
   for (const path of scripts) {
-    page = withHashedName(page, path, '//# allFunctionsCalledOnLoad\n' + readFileSync(`${dist}/${path}`, 'utf8'));
+    // The script's source map lies beside it under its name + ".map". The script does not name it,
+    // which would cost every visitor the bytes, since a browser fetches it only for its developer tools.
+    const script = readFileSync(`${dist}/${path}`, 'utf8').replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, '');
+    const content = '//# allFunctionsCalledOnLoad\n' + script;
+    page = withHashedName(page, path, content);
+    const map = JSON.parse(readFileSync(`${dist}/${path}.map`, 'utf8'));
+    // The hint's line moves every line of the script one down.
+    map.mappings = ';' + map.mappings;
+    rmSync(`${dist}/${path}.map`);
+    writeFileSync(`${dist}/${hashedName(path, content)}.map`, JSON.stringify(map));
   }
   return page;
 }
@@ -93,11 +103,16 @@ function compileEagerly(page) {
 function withHashedName(page, path, content = readFileSync(`${dist}/${path}`)) {
   const reference = `"/${path}"`;
   if (!page.includes(reference)) throw new Error(`${indexFile} does not load /${path}`);
-  const hash = createHash('md5').update(content).digest('hex');
-  const hashedPath = path.replace(/(-[0-9a-f]{32})?(\.\w+)$/, `-${hash}$2`);
+  const hashedPath = hashedName(path, content);
   rmSync(`${dist}/${path}`);
   writeFileSync(`${dist}/${hashedPath}`, content);
   return page.replace(reference, () => `"/${hashedPath}"`);
+}
+
+/** `path` with a hash of `content` in its name, in place of the one that Expo gave it, if any. */
+function hashedName(path, content) {
+  const hash = createHash('md5').update(content).digest('hex');
+  return path.replace(/(-[0-9a-f]{32})?(\.\w+)$/, `-${hash}$2`);
 }
 
 /** The page with text put before or after `anchor`, which must be in it. */

@@ -1,9 +1,9 @@
 // Finds a Chromium-family browser for the browser tests and the benchmark, and installs Debian's
 // Chromium when there is none. A browser build of Playwright's own is never downloaded: the
 // machine's browser is used, or one that Playwright already has.
-const { spawnSync } = require('node:child_process');
-const { accessSync, constants, realpathSync, statSync } = require('node:fs');
-const path = require('node:path');
+const { realpathSync } = require('node:fs');
+
+const { aptGetInstall, isExecutable, onPath, usableAptGet } = require('./debianPackages');
 
 /** Looked for on PATH in this order: Chromium itself before Google's build of it. */
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -33,22 +33,11 @@ function findChromium(env = process.env) {
 function ensureChromium({ env = process.env, isRoot = process.getuid?.() === 0 } = {}) {
   const found = locateChromium(env);
   if (found !== null) return found;
-  const aptGet = onPath('apt-get', env);
-  if (aptGet === null || !isRoot) throw notFound();
+  const aptGet = usableAptGet(env, isRoot);
+  if (aptGet === null) throw notFound();
 
   console.log('Chromium was not found; installing Debian\'s "chromium" package with apt-get.');
-  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [
-    ['update', '-q'],
-    ['install', '-y', '-q', 'chromium'],
-  ]) {
-    const run = spawnSync(aptGet, args, { env: aptEnv, stdio: 'inherit' });
-    if (run.status !== 0) {
-      throw new Error(
-        `"apt-get ${args.join(' ')}" failed (${run.error?.message ?? 'exit code ' + run.status}).\n` + HOW_TO_GET_ONE,
-      );
-    }
-  }
+  aptGetInstall(aptGet, ['chromium'], { env, howToGetThem: HOW_TO_GET_ONE });
   return findChromium(env);
 }
 
@@ -91,30 +80,6 @@ function playwrightChromium() {
     return require('playwright-core').chromium.executablePath();
   } catch {
     return null;
-  }
-}
-
-/**
- * @param {string} name
- * @param {Record<string, string | undefined>} env
- * @returns {string | null}
- */
-function onPath(name, env) {
-  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, name);
-    if (isExecutable(candidate)) return realpathSync(candidate);
-  }
-  return null;
-}
-
-/** @param {string} file */
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
   }
 }
 

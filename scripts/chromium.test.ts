@@ -1,20 +1,12 @@
 /**
  * @jest-environment node
  */
-import {
-  chmodSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  realpathSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium, findChromium } from './chromium';
+import { executable, fakeAptGet as aptGetIn, testFolder } from './fakePrograms';
 
 const NOT_FOUND = /^Chromium was not found.*\nInstall Chromium .*or set CHROMIUM_PATH /;
 
@@ -35,19 +27,7 @@ beforeAll(() => {
 afterEach(() => rmSync(playwrightsChromium, { force: true }));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-/** A fresh folder for one test. */
-function folder(...parts: string[]): string {
-  const dir = path.join(root, expect.getState().currentTestName!.replace(/\W+/g, '-'), ...parts);
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
-function executable(file: string, text = '#!/bin/sh\n'): string {
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  chmodSync(file, 0o755);
-  return file;
-}
+const folder = (...parts: string[]) => testFolder(root, ...parts);
 
 describe('findChromium', () => {
   test('takes CHROMIUM_PATH, then each name on PATH in turn, then the Chromium that Playwright installed', () => {
@@ -105,23 +85,7 @@ describe('ensureChromium', () => {
   /** A bin folder with an apt-get that logs its calls and, if asked to, "installs" chromium there. */
   function fakeAptGet({ exitCode = 0, installs = true } = {}) {
     const bin = folder('bin');
-    const log = path.join(folder(), 'apt-get.log');
-    writeFileSync(log, '');
-    executable(
-      path.join(bin, 'apt-get'),
-      `#!${process.execPath}
-const fs = require('node:fs');
-const args = process.argv.slice(2);
-fs.appendFileSync(${JSON.stringify(log)}, JSON.stringify([process.env.DEBIAN_FRONTEND, ...args]) + '\\n');
-if (args[0] === 'install' && ${installs}) fs.writeFileSync(${JSON.stringify(path.join(bin, 'chromium'))}, '', { mode: 0o755 });
-process.exit(${exitCode});
-`,
-    );
-    const calls = () =>
-      readFileSync(log, 'utf8')
-        .split('\n')
-        .filter(Boolean)
-        .map((line) => JSON.parse(line));
+    const calls = aptGetIn(bin, { exitCode, installs: installs ? [path.join(bin, 'chromium')] : [] });
     return { bin, calls };
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { VexloApp } from './VexloApp';
@@ -151,5 +151,25 @@ describe('VexloApp', () => {
     expect(screen.getByRole('button', { name: 'CE, nulstil k-faktor' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
     expect(screen.queryByText('Luk')).not.toBeOnTheScreen();
+  });
+
+  // Both presses of a double tap land before the first one's page is drawn: the page that they
+  // press is no longer on top at the second.
+  it('opens one about page for a double tap on the help icon, and closes it with a double tap on Luk', async () => {
+    const errors = jest.spyOn(console, 'error');
+    render(<VexloApp />);
+    const doubleTap = (element: Element) =>
+      act(() => {
+        fireEvent.press(element);
+        fireEvent.press(element);
+      });
+
+    doubleTap(await screen.findByRole('button', { name: 'Om Vexlo' }));
+    doubleTap(await screen.findByRole('button', { name: 'Luk' }));
+
+    expect(await screen.findByText('beregnet qv: 0 m3/h')).toBeOnTheScreen();
+    expect(screen.queryByText('Luk')).not.toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 // Raw colours; the code uses the role names below.
 const palette = {
   blue: '#2196F3',
@@ -32,17 +30,4 @@ export const colors = {
 
   aboutBackground: palette.black,
   aboutText: palette.white,
-};
-
-/** The app has one light theme; it stays in force when the system is dark. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.primary,
-    text: colors.onPrimary,
-  },
 };

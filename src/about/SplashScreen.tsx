@@ -1,13 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
+import { usePageStack } from '../navigation/PageStack';
 import { APP_TITLE } from '../navigation/routes';
 import { SystemBars } from '../platform/SystemBars';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
-import { useWebKeyboard } from '../platform/useWebKeyboard';
 import { colors } from '../theme';
+import { AssetImage } from '../ui/AssetImage';
 import { Tappable } from '../ui/Tappable';
 
 const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
@@ -18,25 +19,14 @@ const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0'
  * width, which it reads again after a rotation.
  */
 export function SplashScreen() {
-  const navigation = useNavigation();
+  const { close } = usePageStack();
   const { width } = useSafeAreaSize();
-  const close = useCallback(() => navigation.goBack(), [navigation]);
-  useWebKeyboard(
-    useCallback(
-      (event: KeyboardEvent) => {
-        if (event.key !== 'Escape') return false;
-        close();
-        return true;
-      },
-      [close],
-    ),
-  );
 
   return (
     <View role="main" style={styles.page}>
       <SystemBars statusBar="light" navigationBar="light" />
       <Layer top={70} width={width}>
-        <Image
+        <AssetImage
           source={require('../../assets/images/zorbeklogo.png')}
           accessibilityLabel="Zorbeks logo"
           resizeMode="center"
@@ -49,7 +39,7 @@ export function SplashScreen() {
         </Text>
       </Layer>
       <Layer top={310}>
-        <Image
+        <AssetImage
           source={require('../../assets/images/splash.png')}
           accessibilityLabel="Tegning af en ventilator i et ventilationsrør"
           resizeMode="center"
@@ -61,7 +51,9 @@ export function SplashScreen() {
       </Layer>
       <Layer bottom={30}>
         <Tappable accessibilityRole="button" onPress={close} style={styles.button} pressedStyle={styles.buttonPressed}>
-          <Text style={styles.buttonLabel}>Luk</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE.closeButton} style={styles.buttonLabel}>
+            Luk
+          </Text>
         </Tappable>
       </Layer>
     </View>

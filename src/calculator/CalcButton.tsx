@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
 import { Tappable } from '../ui/Tappable';
 import { keyGap } from './layout';
-import { spokenKeyName } from './model/keys';
+import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
 
 type Props = {
   label: string;
@@ -26,7 +27,11 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
       pressedStyle={styles.pressed}
       takesFocusOnTap={false}
     >
-      <Text selectable={false} style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}>
+      <Text
+        selectable={false}
+        maxFontSizeMultiplier={labelMaxFontScale(label)}
+        style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}
+      >
         {label}
       </Text>
     </Tappable>
@@ -35,7 +40,12 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
 
 // The longest label gets a smaller font so that it fits a narrow key.
 function labelFontSize(label: string): number {
-  return label === 'CE (⍙p)' ? 18 : 22;
+  return label === CLEAR_PRESSURE_KEY ? 18 : 22;
+}
+
+function labelMaxFontScale(label: string): number {
+  if (label === CLEAR_PRESSURE_KEY) return MAX_FONT_SCALE.clearPressureKey;
+  return label === CLEAR_KFACTOR_KEY ? MAX_FONT_SCALE.clearKFactorKey : MAX_FONT_SCALE.key;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
 import { colors } from '../theme';
 import { Tappable } from '../ui/Tappable';
 
@@ -44,6 +45,7 @@ export const FactorSelector = memo(function FactorSelector({
             <Text
               numberOfLines={1}
               selectable={false}
+              maxFontSizeMultiplier={MAX_FONT_SCALE.factorSegment}
               style={[styles.label, { color: selected ? colors.onPrimary : colors.bodyText }]}
             >
               {label}

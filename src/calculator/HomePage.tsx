@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../maxFontScale';
+import { useWebKeyboard } from '../navigation/PageStack';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
-import { useWebKeyboard } from '../platform/useWebKeyboard';
 import { colors } from '../theme';
 import { Announcer } from '../ui/Announcer';
 import { ScrollPage } from '../ui/ScrollPage';
@@ -68,13 +69,14 @@ function HomePageBody() {
   );
   return (
     <>
-      <Panel text={texts.result} fill={colors.result} align="center" live />
+      <Panel text={texts.result} fill={colors.result} align="center" live maxFontScale={MAX_FONT_SCALE.result} />
       <Panel
         text={texts.pressure}
         fill={pressureActive ? colors.activeEntry : colors.inactiveEntry}
         align="right"
         showEnd
         active={pressureActive}
+        maxFontScale={MAX_FONT_SCALE.entry}
       />
       <Panel
         text={texts.kFactor}
@@ -82,6 +84,7 @@ function HomePageBody() {
         align="right"
         showEnd
         active={!pressureActive}
+        maxFontScale={MAX_FONT_SCALE.entry}
       />
       <FactorSelector
         selectedIndex={factorIndex}

@@ -13,6 +13,8 @@ type Look = {
   live?: boolean;
   /** For an entry: whether the keypad types into it, which screen readers are told as well as the colour shows. */
   active?: boolean;
+  /** How far the text follows Android's font scale: see MAX_FONT_SCALE. */
+  maxFontScale: number;
 };
 
 /**
@@ -27,6 +29,7 @@ export const Panel = memo(function Panel({
   showEnd = false,
   live = false,
   active,
+  maxFontScale,
 }: Look & { text: ReactNode }) {
   const Line = showEnd ? HeadEllipsisText : Text;
   return (
@@ -35,7 +38,9 @@ export const Panel = memo(function Panel({
       {...(active !== undefined && activeEntryProps(active))}
       style={[styles.panel, { backgroundColor: fill }]}
     >
-      <Line style={[styles.text, { textAlign: align }]}>{text}</Line>
+      <Line maxFontSizeMultiplier={maxFontScale} style={[styles.text, { textAlign: align }]}>
+        {text}
+      </Line>
     </View>
   );
 });

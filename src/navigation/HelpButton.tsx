@@ -2,15 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { Tappable } from '../ui/Tappable';
+import { usePageStack } from './PageStack';
 
 /** The title bar's help icon, which opens the about page. */
-export function HelpButton({ onPress }: { onPress: () => void }) {
+export function HelpButton() {
+  const { open } = usePageStack();
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel="Om Vexlo"
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => open('Splash')}
       style={styles.button}
     >
       <HelpGlyph />
@@ -19,12 +21,13 @@ export function HelpButton({ onPress }: { onPress: () => void }) {
 }
 
 // A filled circle with a question mark cut out of it, 24 across like a Material icon, drawn with a
-// view and a text so that no icon font has to load before the title bar can draw.
+// view and a text so that no icon font has to load before the title bar can draw. As an icon it
+// keeps its size at any font scale.
 function HelpGlyph() {
   return (
     <View style={styles.glyph}>
       <View style={styles.circle} aria-hidden>
-        <Text selectable={false} style={styles.mark}>
+        <Text selectable={false} allowFontScaling={false} style={styles.mark}>
           ?
         </Text>
       </View>

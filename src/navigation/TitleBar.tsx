@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +15,6 @@ type Props = {
  * behind the status bar and the bars at the sides; its content keeps clear of them.
  */
 export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
-  const { colors, fonts } = useTheme();
   const { top, right: rightInset, left } = useSafeAreaInsets();
   return (
     <View
@@ -24,8 +22,8 @@ export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
       style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top, paddingRight: rightInset, paddingLeft: left }]}
     >
       {/* The hairline lies under the row, so that it does not move the row's content off centre. */}
-      <View style={[styles.background, { backgroundColor, borderBottomColor: colors.border }]} />
-      <Text role="heading" aria-level={1} numberOfLines={1} style={[fonts.medium, styles.title, { color: tintColor }]}>
+      <View style={[styles.background, { backgroundColor, borderBottomColor: EDGE_COLOUR }]} />
+      <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.title, { color: tintColor }]}>
         {title}
       </Text>
       {right}
@@ -34,6 +32,11 @@ export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
 }
 
 const BAR_HEIGHT = 64;
+// The light grey of a title bar's bottom edge. Only the web's title bar draws it, so the colour
+// stays here, out of the theme that the phones load as well.
+const EDGE_COLOUR = '#D8D8D8';
+const SYSTEM_FONT =
+  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
@@ -45,5 +48,6 @@ const styles = StyleSheet.create({
     left: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, marginHorizontal: 16, fontSize: 18 },
+  // The system's own font in its medium weight, as title bars are set.
+  title: { flex: 1, marginHorizontal: 16, fontFamily: SYSTEM_FONT, fontSize: 18, fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TappableProps } from './tappableProps';
 
@@ -119,5 +119,7 @@ function radioKey(event: KeyboardEvent, radio: HTMLElement, press: () => void) {
 }
 
 const styles = StyleSheet.create({
-  area: { cursor: 'pointer' },
+  // A tap is a tap, never half of a double-tap zoom, also on a pinch-zoomed page; a swipe still scrolls.
+  // React Native's types know no touchAction; react-native-web writes it as CSS.
+  area: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });

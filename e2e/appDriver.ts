@@ -1,0 +1,34 @@
+/** The start of each panel's text: the result, the pressure and the k-factor. */
+export type PanelPrefix = 'beregnet qv: ' | 'tryk: ' | 'k-faktor: ';
+
+/** A console message, or an error that no script caught ("pageerror"), as the page had it. */
+export type ConsoleEntry = { type: string; text: string };
+
+/**
+ * What the core flows (e2e/coreFlows.ts) need of a browser, so that one table of cases runs in
+ * Chromium through Playwright and in WebKit through WebDriver. A function given to `evaluate`
+ * or `onPanelText` runs in the page: it must use nothing from outside its own body.
+ */
+export interface AppDriver {
+  /** Opens the app at its start and waits until the calculator has drawn its first state. */
+  open(): Promise<void>;
+  /** Loads the page again and waits until the calculator has drawn. */
+  reload(): Promise<void>;
+  /** Taps the keypad key that shows this caption. */
+  tapKey(caption: string): Promise<void>;
+  /** Taps the shown control with this role and accessible name: the help icon, "Luk", a factor. */
+  tap(role: 'button' | 'radio', name: string): Promise<void>;
+  /** Presses a key of a physical keyboard: a character, or "Enter", "Escape", "Tab". */
+  press(key: string): Promise<void>;
+  /** Runs `read` in the page on the element that draws the panel's text. */
+  onPanelText<R>(prefix: PanelPrefix, read: (text: HTMLElement) => R): Promise<R>;
+  /** Runs `read` in the page and gives back what it returns, or what its promise comes to. */
+  evaluate<R>(read: () => R | Promise<R>): Promise<R>;
+  /** Takes the network away from the page and its service worker. */
+  goOffline(): Promise<void>;
+  /**
+   * The console's messages and the uncaught errors since open(), less those that a load had
+   * before the calculator drew: WebDriver Classic has no way to see them.
+   */
+  console(): Promise<ConsoleEntry[]>;
+}

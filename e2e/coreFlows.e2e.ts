@@ -1,0 +1,7 @@
+import type { AppDriver } from './appDriver';
+import { defineCoreFlows } from './coreFlows';
+import { test } from './fixtures';
+import { playwrightDriver } from './playwrightDriver';
+
+// The core flows in Chromium; e2e/coreFlows.webkit.e2e.ts runs the same ones in WebKit.
+defineCoreFlows(test.extend<{ driver: AppDriver }>({ driver: ({ page }, provide) => provide(playwrightDriver(page)) }));
