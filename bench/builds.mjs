@@ -1,6 +1,6 @@
 // Exports (web and Android), the floors' pages, and the size figures taken from the exports.
 import { spawn } from 'node:child_process';
-import { cp, mkdir, readdir, readFile, stat } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +27,21 @@ export function run(command, args, { cwd, env = process.env }) {
 export async function buildAppWeb(projectRoot, outDir) {
   await run('npm', ['run', 'build:web'], { cwd: projectRoot });
   await cp(join(projectRoot, 'dist'), outDir, { recursive: true });
+}
+
+/**
+ * The app's web export of a git revision (anything `git rev-parse` takes), built from a copy of
+ * its files in `workDir` with the repository's installed packages, into `outDir`.
+ */
+export async function buildRevisionWeb(repo, revision, workDir, outDir) {
+  const tree = join(workDir, 'tree');
+  const archive = join(workDir, 'tree.tar');
+  await mkdir(tree, { recursive: true });
+  await run('git', ['archive', '--format=tar', '--output', archive, revision], { cwd: repo });
+  await run('tar', ['-xf', archive, '-C', tree], { cwd: workDir });
+  await rm(archive);
+  await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'), 'dir');
+  await buildAppWeb(tree, outDir);
 }
 
 /** The DOM floor and the React floor in `outDir`, the latter bundled from the installed react-dom for production. */

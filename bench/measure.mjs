@@ -7,12 +7,10 @@ import { chromium } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 // A common Android phone's window in CSS pixels: the calculator's keys are sized from the window.
-const VIEWPORT = { width: 412, height: 915 };
+export const VIEWPORT = { width: 412, height: 915 };
 const TIMEOUT_MS = 60_000;
 // As Playwright's "networkidle": the network counts as quiet after this long without a request.
 const QUIET_MS = 500;
-// A finger holds a key for some 50 to 100 ms, which at 60 Hz is several frames with the pressed look.
-export const HOLD_MS = 60;
 
 export const launch = (executablePath) => chromium.launch({ executablePath, headless: true });
 
@@ -21,52 +19,6 @@ export async function startUp(browser, url, readyText) {
   const { context, shownAt } = await open(browser, url, readyText);
   await context.close();
   return shownAt;
-}
-
-/**
- * Taps on `key` in each of `pages` in turn, tap by tap, so that the machine's speed, which drifts
- * over seconds and minutes, is the same for all of them. Each page is `{ url, resetKey }`, and
- * `longEntry` for one whose entry first gets that many digits; `resetKey` undoes each tap. Gives,
- * for each page, the median latency (ms) from the release in `total`, and in `toChange` the part
- * until the entry's text changed.
- */
-export async function keyPresses(browser, pages, { readyText, entryPrefix, key, presses, warmUps }) {
-  const opened = [];
-  try {
-    for (const { url, resetKey, longEntry } of pages) {
-      const { context, page, cdp } = await open(browser, url, readyText);
-      opened.push({ context, page, cdp, keyAt: await centreOf(page, key), resetAt: await centreOf(page, resetKey) });
-      if (longEntry) await typeDigits(opened.at(-1), longEntry, entryPrefix);
-    }
-    const measured = opened.map(() => []);
-    for (let i = 0; i < warmUps + presses; i++) {
-      // Each page in turn comes first, so that none always follows the same one.
-      for (let k = 0; k < opened.length; k++) {
-        const index = (i + k) % opened.length;
-        const { page, cdp, keyAt, resetAt } = opened[index];
-        const { up, changed, shownAt } = await tap(page, cdp, keyAt, entryPrefix);
-        await tap(page, cdp, resetAt, entryPrefix);
-        if (i >= warmUps) measured[index].push({ total: shownAt - up, toChange: changed - up });
-      }
-    }
-    return measured.map((timings) => ({
-      total: median(timings.map((timing) => timing.total)),
-      toChange: median(timings.map((timing) => timing.toChange)),
-    }));
-  } finally {
-    await Promise.all(opened.map(({ context }) => context.close()));
-  }
-}
-
-// Typing the long entry is set-up, not measurement: it runs at full speed.
-async function typeDigits({ page, cdp, keyAt }, digits, entryPrefix) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  for (let i = 0; i < digits; i++) await click(cdp, keyAt);
-  await page.waitForFunction(
-    ([prefix, length]) => window.__bench.entryText(prefix).replace(/\D/g, '').length === length,
-    [entryPrefix, digits],
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 /**
@@ -147,9 +99,12 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** A fresh context's page at `url` with the CPU slowed down and the probes in, once it shows `readyText`. */
-export async function open(browser, url, readyText) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * A fresh context's page at `url` with the CPU slowed down and the probes in, once it shows
+ * `readyText`. `emulation` is Playwright's context options: the window's size, touch, and so on.
+ */
+export async function open(browser, url, readyText, emulation = { viewport: VIEWPORT }) {
+  const context = await browser.newContext(emulation);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -162,41 +117,7 @@ export async function open(browser, url, readyText) {
   return { context, page, cdp, shownAt };
 }
 
-/**
- * One tap at `point` as a finger makes it: pressed, held long enough for the pressed look to be
- * drawn, and released. Gives the page's clock at the release (pointerup), when the entry's text
- * changed, and at the end of the frame after that.
- */
-export async function tap(page, cdp, point, entryPrefix) {
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...point });
-  // Hovering may re-render the key; let that settle before the clock starts.
-  await page.evaluate(() => window.__bench.settle());
-  await page.evaluate((prefix) => window.__bench.armTap(prefix), entryPrefix);
-  await mouse(cdp, 'mousePressed', point, 1);
-  await sleep(HOLD_MS);
-  await mouse(cdp, 'mouseReleased', point, 0);
-  return withTimeout(
-    page.evaluate(() => window.__bench.tapped),
-    'a tap changed nothing',
-  );
-}
-
-// Pressed and released back to back, for set-up at full speed; neither waits for the page.
-const click = (cdp, point) =>
-  Promise.all([mouse(cdp, 'mousePressed', point, 1), mouse(cdp, 'mouseReleased', point, 0)]);
-
-const mouse = (cdp, type, point, buttons) =>
-  cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', buttons, clickCount: 1 });
-
-// Keys are found by the label they show, whatever name they give assistive technology.
-export async function centreOf(page, label) {
-  const exactly = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  const box = await page.getByRole('button').filter({ hasText: exactly }).boundingBox();
-  if (!box) throw new Error(`no "${label}" key on the page`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-function withTimeout(promise, message) {
+export function withTimeout(promise, message) {
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${message} within ${TIMEOUT_MS / 1000} s`)), TIMEOUT_MS);
@@ -235,13 +156,15 @@ function installProbes(readyText) {
   window.__bench = {
     shown,
     entryText,
-    settle: () => new Promise((resolve) => afterNextFrame(() => afterNextFrame(resolve))),
     tapped: null,
-    armTap(prefix) {
+    // Once the page has drawn what the tap before left to draw.
+    async armTap(prefix) {
+      await new Promise((resolve) => afterNextFrame(() => afterNextFrame(resolve)));
       const before = entryText(prefix);
       this.tapped = new Promise((resolve) => {
         let up;
-        // The event's own time stamp: when the input arrived, including any wait for a busy page.
+        // The event's own time stamp: when the touch ended, including any wait for a busy page.
+        // The touch's touchend has the same; a pointerup listener holds up neither click nor scroll.
         addEventListener('pointerup', (event) => (up = event.timeStamp), { capture: true, once: true });
         const observer = new MutationObserver(() => {
           if (entryText(prefix) === before) return;

@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app's web export and measures it against references in Chromium
 // with a 4× slower CPU; prints one table and writes it to bench/results.json.
 //   start-up     navigation start → first frame showing the calculator, vs Expo's blank app
-//   key press    a tap on a digit key as a finger makes it (pressed, held 60 ms, released), from
-//                the release (pointerup) → frame after the entry changed, vs a bare DOM page that
+//   key press    a touch on a digit key as a finger makes it (started, held 60 ms, ended) in a
+//                phone's emulation, from the release (the touch's pointerup) → end of the frame
+//                that shows the new entry, vs a bare DOM page that
 //                writes the same console line per press as the app and has a pressed look;
 //                and, for diagnosis only, vs the same page drawn by react-dom (the React floor)
 //   growth       the same tap on an entry of 300 digits, vs a short entry
@@ -13,7 +14,7 @@
 // reference runs alternate, and within a run of key presses the pages take turns tap by tap.
 // BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS.
 // BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
-// blank app, start-up, sizes and first visits; the taps are most of a run (some 6 of 7 minutes).
+// blank app, start-up, sizes and first visits; the taps are most of a run (some 9 of 10 minutes).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -21,7 +22,8 @@ import { fileURLToPath } from 'node:url';
 
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
 import { findChromium } from '../scripts/chromium.js';
-import { CPU_SLOWDOWN, HOLD_MS, firstVisitBytes, keyPresses, launch, median, startUp } from './measure.mjs';
+import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
+import { HOLD_MS, PHONE, keyPresses } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
 import { startStaticServer } from '../scripts/static-server.js';
 
@@ -89,6 +91,7 @@ async function bench(work) {
       runs: RUNS,
       pressesPerRun: PRESSES,
       holdMs: HOLD_MS,
+      tapsIn: PHONE,
       reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
       seconds: Math.round((Date.now() - started) / 1000),
       rows: sizes
@@ -171,7 +174,7 @@ async function pressFigures(browser, appUrl, floorsUrl) {
     { url: `${floorsUrl}/react-floor.html`, resetKey: '7' },
   ];
   // The pages take their turns within each run, so there is one measure to repeat.
-  const [rounds] = await alternate('key press', [() => keyPresses(browser, pages, taps)]);
+  const [rounds] = await alternate('key press', [async () => (await keyPresses(browser, pages, taps)).map(medians)]);
   const appPresses = rounds.map(([short, long]) => ({ short, long }));
   const [domPresses, reactPresses] = [2, 3].map((page) => rounds.map((round) => ({ short: round[page] })));
   const app = medianOf(appPresses, 'short');
@@ -212,6 +215,11 @@ function row(figure, app, reference, goal, against) {
     goal: goal === null ? 'report only' : `≤ ${goal}`,
     pass: goal === null ? null : ratio <= goal,
   };
+}
+
+/** A run's median tap of a page, and the median part of it until the entry changed. */
+function medians(taps) {
+  return { total: median(taps.map((tap) => tap.total)), toChange: median(taps.map((tap) => tap.toChange)) };
 }
 
 function medianOf(runs, series) {

@@ -56,7 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  // Not positioned: on the web a browser keeps a layer for each positioned box, and walks them
-  // all in each hit test and paint. The key itself keeps its layer, which its pressed look needs.
-  label: { fontWeight: '400', position: 'static' },
+  label: { fontWeight: '400' },
 });

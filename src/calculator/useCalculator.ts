@@ -29,10 +29,8 @@ export function useCalculatorState<T extends string | number | boolean>(
   select: (state: HomePageState) => T,
 ): T {
   const [value, setValue] = useState(() => select(calculator.getState()));
-  // Subscribed in a layout effect, before anything is drawn or pressed; and a value that has not
-  // changed draws nothing. React's useSyncExternalStore does the same, but queues a passive effect
-  // for each new value, and React's scheduler posts a task for it: on a tap that took longer than
-  // the draws this hook saves.
+  // Subscribed in a layout effect, before anything is drawn or pressed. Not useSyncExternalStore,
+  // with which a tap takes the main thread some 5 % longer (docs/performance.md).
   useLayoutEffect(() => {
     const update = () => setValue(select(calculator.getState()));
     update();

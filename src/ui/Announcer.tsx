@@ -17,8 +17,8 @@ export const Announcer = memo(function Announcer({ text }: { text: ReactNode }) 
 });
 
 // A 1-point box with transparent text: Android skips views of no size or of opacity 0. One line,
-// not wrapped a character to a line; the box clips it, so the text needs no ellipsis of its own.
+// not wrapped a character to a line.
 const styles = StyleSheet.create({
   region: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
-  text: { color: 'transparent', overflow: 'visible' },
+  text: { color: 'transparent' },
 });

@@ -6,7 +6,8 @@ type Props = { style?: StyleProp<TextStyle>; children: ReactNode };
 // The web has no head ellipsis, but a right-to-left line is cut at its start. Isolate marks keep
 // its "." and ":" where they stand; drawn by the style sheet, with no text for screen readers (the
 // first `content` is for browsers without that syntax), they are not part of the entry.
-// One line high and contained, in a block of its own, a new text lays out this line alone.
+// One line high and contained, in a block of its own, a new text lays out this line alone: some
+// 5 % of a tap's main-thread time (docs/performance.md).
 const RULES = `
 div[data-head-ellipsis] { display: block }
 [data-head-ellipsis]::before { content: "\\2066"; content: "\\2066" / "" }

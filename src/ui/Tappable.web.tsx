@@ -29,20 +29,16 @@ export function Tappable({
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement;
     const press = () => latest.current.onPress();
-    // Set in the frame that first draws it: a tap that ends sooner changes no style.
-    let frame = 0;
+    // The pressed look is a rule of the style sheet, switched on by an attribute.
     const showPressed = () => {
-      cancelAnimationFrame(frame);
       const look = latest.current.pressedStyle;
-      if (look) frame = requestAnimationFrame(() => (element.style.opacity = String(look.opacity)));
+      if (look) element.dataset.pressed = String(look.opacity);
     };
     const showReleased = () => {
-      cancelAnimationFrame(frame);
-      if (element.style.opacity) element.style.opacity = '';
+      delete element.dataset.pressed;
     };
     // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
-    const mouseDown = (event: MouseEvent) => {
-      followMousePress();
+    const keepFocusAway = (event: MouseEvent) => {
       if (latest.current.takesFocusOnTap) return;
       event.preventDefault();
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -65,7 +61,7 @@ export function Tappable({
     };
     const listeners = [
       ['click', press],
-      ['mousedown', mouseDown],
+      ['mousedown', keepFocusAway],
       ['keydown', keyDown],
       ['keyup', keyUp],
       ['blur', release],
@@ -75,51 +71,34 @@ export function Tappable({
       ['pointerleave', showReleased],
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
-    for (const type of OWN_EVENTS) element.addEventListener(type, stopHere, { passive: true });
     return () => {
-      cancelAnimationFrame(frame);
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
-      for (const type of OWN_EVENTS) element.removeEventListener(type, stopHere);
     };
   }, []);
 
   return (
-    <View
-      ref={view}
-      role={accessibilityRole}
-      aria-label={accessibilityLabel}
-      aria-checked={checked}
-      tabIndex={accessibilityRole === 'radio' && !checked ? -1 : 0}
-      style={[styles.area, style]}
-    >
-      {children}
-    </View>
+    <>
+      {pressedStyle && (
+        <style href={`pressed-${pressedStyle.opacity}`} precedence="default">
+          {pressedRule(pressedStyle.opacity)}
+        </style>
+      )}
+      <View
+        ref={view}
+        role={accessibilityRole}
+        aria-label={accessibilityLabel}
+        aria-checked={checked}
+        tabIndex={accessibilityRole === 'radio' && !checked ? -1 : 0}
+        style={[styles.area, style]}
+      >
+        {children}
+      </View>
+    </>
   );
 }
 
-// Every event of a press on the area stays with it: the page-wide listeners past it (React's root,
-// react-native-web's responder system) have nothing to do with them, and the responder system
-// warns of a touch that it sees only part of. A touch's events all go to the element it started
-// on; a mouse press's release goes wherever the button comes up (followMousePress). Passive, so
-// that a touch on the area may still start a scroll.
-const OWN_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'pointercancel',
-  'mousedown',
-  'click',
-  'touchstart',
-  'touchmove',
-  'touchend',
-  'touchcancel',
-];
-const stopHere = (event: Event) => event.stopPropagation();
-
-// The release is stopped on its way to wherever it lands, on the area or off it. The moves need no
-// stopping: the responder system follows a mouse only after a mousedown that it saw.
-function followMousePress() {
-  window.addEventListener('mouseup', stopHere, { capture: true, once: true });
-}
+// One rule for each pressed look; React puts it into the document's head once.
+const pressedRule = (opacity: number) => `[data-pressed="${opacity}"] { opacity: ${opacity} }`;
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 

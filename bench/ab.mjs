@@ -1,0 +1,176 @@
+// `npm run bench:ab -- A B`: builds two git revisions of the app for the web and taps the "7" key
+// of both in turn, as `npm run bench` taps it, pairing each tap on A with the next on B. Prints
+// the median paired difference B − A, with a 95 % bootstrap interval, of two figures:
+//   latency      ms from the release to the end of the frame that shows the new entry
+//   main thread  ms of that span during which the page's main thread was not idle, from a trace
+// A tap's latency depends on where in the frame it falls, so the main thread's time, which does
+// not, is the figure for differences of a few per cent. The samples go to bench/ab/, and
+// `npm run bench:ab -- --from FILE…` prints a run again from them, or several runs of the same
+// two commits pooled.
+// AB_PAIRS sets the pairs of each figure (300), taken in AB_SESSIONS sessions (6) of fresh pages;
+// AB_TRACE_SLOWDOWN the CPU's slowdown while tracing (4, as the latency's).
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildRevisionWeb, run } from './builds.mjs';
+import { findChromium } from '../scripts/chromium.js';
+import { CPU_SLOWDOWN, launch } from './measure.mjs';
+import { SEED, pairedDifference } from './pairedDifference.mjs';
+import { tapParts, traceTaps } from './tapTrace.mjs';
+import { PHONE, tapInTurns, withTapPages } from './taps.mjs';
+import { startStaticServer } from '../scripts/static-server.js';
+
+const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
+const REPO = dirname(BENCH_DIR);
+const RESULTS_DIR = join(BENCH_DIR, 'ab');
+const PAIRS = Number(process.env.AB_PAIRS) || 300;
+const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || CPU_SLOWDOWN;
+const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
+// As the bench's: the first taps of a fresh page run cold code.
+const WARM_UPS = 20;
+// Rounds per trace: read at once, a trace of 50 taps is some 30 MB of JSON.
+const ROUNDS_PER_TRACE = 25;
+const TAPPED = { readyText: 'tryk: 0 pa', entryPrefix: 'tryk: ', key: '7' };
+
+const started = Date.now();
+const log = (message) => console.error(`· ${message} (${Math.round((Date.now() - started) / 1000)} s)`);
+
+const args = process.argv.slice(2);
+if (args[0] === '--from' && args.length >= 2) {
+  printResult(pooled(await Promise.all(args.slice(1).map(async (file) => JSON.parse(await readFile(file, 'utf8'))))));
+} else if (args.length === 2) {
+  const result = await compare(args[0], args[1]);
+  await mkdir(RESULTS_DIR, { recursive: true });
+  const file = join(RESULTS_DIR, `${result.date.replace(/[:.]/g, '-')}.json`);
+  await writeFile(file, JSON.stringify(result, null, 2) + '\n');
+  printResult(result);
+  console.log(`\nthe samples: ${file}`);
+} else {
+  throw new Error('usage: npm run bench:ab -- REVISION_A REVISION_B, or -- --from FILE…');
+}
+
+async function compare(revisionA, revisionB) {
+  const revisions = [revisionA, revisionB];
+  const commits = await Promise.all(
+    revisions.map(async (rev) => (await run('git', ['rev-parse', rev], { cwd: REPO })).trim()),
+  );
+  const work = await mkdtemp(join(tmpdir(), 'vexlo-ab-'));
+  const servers = [];
+  try {
+    // One build at a time: two at once would slow each other down for nothing.
+    for (const [index, rev] of revisions.entries()) {
+      log(`building ${'AB'[index]} (${rev})`);
+      await buildRevisionWeb(REPO, commits[index], join(work, `source-${index}`), join(work, `web-${index}`));
+      servers.push(await startStaticServer(join(work, `web-${index}`)));
+    }
+    const browser = await launch(findChromium());
+    try {
+      const samples = { latency: [[], []], mainThread: [[], []] };
+      for (let session = 0; session < SESSIONS; session++) {
+        log(`session ${session + 1}/${SESSIONS}`);
+        const pairs = Math.round((PAIRS * (session + 1)) / SESSIONS) - Math.round((PAIRS * session) / SESSIONS);
+        const taken = await tapSession(browser, servers, session % 2 === 1, pairs);
+        for (const figure of ['latency', 'mainThread']) {
+          for (const build of [0, 1]) samples[figure][build].push(...taken[figure][build]);
+        }
+      }
+      return {
+        date: new Date().toISOString(),
+        chromium: browser.version(),
+        cpuSlowdown: CPU_SLOWDOWN,
+        traceSlowdown: TRACE_SLOWDOWN,
+        tapsIn: PHONE,
+        builds: revisions.map((revision, index) => ({ revision, commit: commits[index] })),
+        sessions: SESSIONS,
+        seed: SEED,
+        seconds: Math.round((Date.now() - started) / 1000),
+        samples,
+      };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * One session: the two builds' pages opened fresh (B's first when `bFirst`), warmed up, then
+ * `pairs` rounds timed and `pairs` rounds traced. Each round taps each page once, each page
+ * coming first every other round; a round's two taps are a pair.
+ */
+async function tapSession(browser, servers, bFirst, pairs) {
+  const order = bFirst ? [1, 0] : [0, 1];
+  const pages = order.map((build) => ({ url: servers[build].url, resetKey: '⌫' }));
+  return withTapPages(browser, pages, TAPPED, async (opened) => {
+    await tapInTurns(opened, WARM_UPS);
+    const latency = [[], []];
+    await tapInTurns(opened, pairs, (index, { up, shownAt }) => latency[order[index]].push(shownAt - up));
+
+    const mainThread = [[], []];
+    for (const { cdp } of opened) await cdp.send('Emulation.setCPUThrottlingRate', { rate: TRACE_SLOWDOWN });
+    const names = order.map((build) => 'AB'[build]);
+    for (let done = 0; done < pairs; done += ROUNDS_PER_TRACE) {
+      const rounds = Math.min(ROUNDS_PER_TRACE, pairs - done);
+      const { traceEvents } = JSON.parse(await traceTaps(browser, opened, names, rounds));
+      for (const build of [0, 1]) {
+        const taps = tapParts(traceEvents, 'AB'[build]);
+        if (taps.length !== rounds)
+          throw new Error(`a trace holds ${taps.length} taps on ${'AB'[build]}, not ${rounds}`);
+        mainThread[build].push(...taps.map((tap) => tap.busy));
+      }
+    }
+    return { latency, mainThread };
+  });
+}
+
+/** Runs of the same two commits as one, their pairs one after the other. */
+function pooled(runs) {
+  const commits = (run) => run.builds.map((build) => build.commit).join(' ');
+  if (runs.some((run) => commits(run) !== commits(runs[0]))) throw new Error('the runs compare different commits');
+  const samples = (figure, build) => runs.flatMap((run) => run.samples[figure][build]);
+  return {
+    ...runs[0],
+    date: runs.map((run) => run.date).join(', '),
+    sessions: runs.reduce((sum, run) => sum + run.sessions, 0),
+    samples: Object.fromEntries(
+      ['latency', 'mainThread'].map((figure) => [figure, [0, 1].map((build) => samples(figure, build))]),
+    ),
+  };
+}
+
+function printResult({ date, chromium, cpuSlowdown, traceSlowdown, builds, sessions, seed, samples }) {
+  const [a, b] = builds;
+  console.log(`\nVexlo A/B, ${date}, Chromium ${chromium}, ${sessions} sessions`);
+  console.log(`latency with the CPU ${cpuSlowdown}× slower, main thread ${traceSlowdown}×`);
+  console.log(`A: ${a.revision} (${a.commit.slice(0, 10)})`);
+  console.log(`B: ${b.revision} (${b.commit.slice(0, 10)})`);
+  console.log(`medians of taps paired A with B; B − A with its 95 % bootstrap interval (seed ${seed})\n`);
+  const signed = (value, digits) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(digits)}`;
+  const lines = [
+    ['figure', 'pairs', 'A (ms)', 'B (ms)', 'B − A (ms)', 'interval (ms)', 'B − A (% of A)', 'interval (%)'],
+  ];
+  for (const [figure, label] of [
+    ['latency', 'latency'],
+    ['mainThread', 'main thread'],
+  ]) {
+    const d = pairedDifference(samples[figure][0], samples[figure][1], seed);
+    const ms = (value) => signed(value, 2);
+    const percent = (value) => signed((100 * value) / d.medianA, 1);
+    lines.push([
+      label,
+      String(d.pairs),
+      d.medianA.toFixed(2),
+      d.medianB.toFixed(2),
+      ms(d.median),
+      `${ms(d.low)} to ${ms(d.high)}`,
+      percent(d.median),
+      `${percent(d.low)} to ${percent(d.high)}`,
+    ]);
+  }
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  for (const line of lines) console.log(line.map((text, column) => text.padEnd(widths[column])).join('  '));
+}

@@ -1,0 +1,104 @@
+// Taps on a key as a finger makes them, in Chromium's emulation of a phone, on several pages in
+// turn; each timed in the page from the release to the end of the frame that shows the new entry.
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { CPU_SLOWDOWN, VIEWPORT, open, withTimeout } from './measure.mjs';
+
+// A finger holds a key for some 50 to 100 ms, which at 60 Hz is several frames with the pressed look.
+export const HOLD_MS = 60;
+// A common Android phone: its window, its pixel density, and touch.
+export const PHONE = { viewport: VIEWPORT, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
+
+/**
+ * Opens each of `pages` (`{ url, resetKey }`, and `longEntry` for one whose entry first gets that
+ * many digits), hands them to `measure`, and closes them. `resetKey` undoes a tap on `key`.
+ */
+export async function withTapPages(browser, pages, { readyText, entryPrefix, key }, measure) {
+  const opened = [];
+  try {
+    for (const { url, resetKey, longEntry } of pages) {
+      const { context, page, cdp } = await open(browser, url, readyText, PHONE);
+      const target = { context, page, cdp, entryPrefix };
+      opened.push({ ...target, keyAt: await centreOf(page, key), resetAt: await centreOf(page, resetKey) });
+      if (longEntry) await typeDigits(opened.at(-1), longEntry);
+    }
+    return await measure(opened);
+  } finally {
+    await Promise.all(opened.map(({ context }) => context.close()));
+  }
+}
+
+/**
+ * `count` rounds in which each of `opened` gets one tap on its key and one on its reset key.
+ * Within a round each page comes first in turn, so that none always follows the same one, and the
+ * machine's speed, which drifts over seconds and minutes, is the same for all. `each(index,
+ * timing)` gets the key's tap (see `tap`) as it is taken.
+ */
+export async function tapInTurns(opened, count, each = () => {}) {
+  for (let round = 0; round < count; round++) {
+    for (let k = 0; k < opened.length; k++) {
+      const index = (round + k) % opened.length;
+      const { page, cdp, keyAt, resetAt, entryPrefix } = opened[index];
+      const timing = await tap(page, cdp, keyAt, entryPrefix);
+      await tap(page, cdp, resetAt, entryPrefix);
+      await each(index, timing, opened[index]);
+    }
+  }
+}
+
+/**
+ * `presses` taps on each page in turn after `warmUps` (the first taps of a fresh page run cold
+ * code). Gives each page's taps: `total`, ms from the release to the end of the frame that shows
+ * the new entry, and `toChange`, the part until the entry's text changed.
+ */
+export function keyPresses(browser, pages, { presses, warmUps, ...taps }) {
+  return withTapPages(browser, pages, taps, async (opened) => {
+    await tapInTurns(opened, warmUps);
+    const measured = opened.map(() => []);
+    await tapInTurns(opened, presses, (index, { up, changed, shownAt }) => {
+      measured[index].push({ total: shownAt - up, toChange: changed - up });
+    });
+    return measured;
+  });
+}
+
+/**
+ * One tap at `point` as a finger makes it: a touch starts, is held long enough for the pressed
+ * look to be drawn, and ends. Gives the page's clock at the release (the time stamp of the
+ * touch's pointerup), when the entry's text changed, and at the end of the frame after that.
+ */
+export async function tap(page, cdp, point, entryPrefix) {
+  await page.evaluate((prefix) => window.__bench.armTap(prefix), entryPrefix);
+  await touch(cdp, 'touchStart', point);
+  await sleep(HOLD_MS);
+  await touch(cdp, 'touchEnd');
+  return withTimeout(
+    page.evaluate(() => window.__bench.tapped),
+    'a tap changed nothing',
+  );
+}
+
+// A touch's end has no touch points left.
+const touch = (cdp, type, point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+
+// Typing the long entry is set-up, not measurement: it runs at full speed, a touch ended at once.
+async function typeDigits({ page, cdp, keyAt, entryPrefix }, digits) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let i = 0; i < digits; i++) {
+    await touch(cdp, 'touchStart', keyAt);
+    await touch(cdp, 'touchEnd');
+  }
+  await page.waitForFunction(
+    ([prefix, length]) => window.__bench.entryText(prefix).replace(/\D/g, '').length === length,
+    [entryPrefix, digits],
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// Keys are found by the label they show, whatever name they give assistive technology.
+async function centreOf(page, label) {
+  const exactly = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  const box = await page.getByRole('button').filter({ hasText: exactly }).boundingBox();
+  if (!box) throw new Error(`no "${label}" key on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
