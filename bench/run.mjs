@@ -122,7 +122,7 @@ async function sizeFigures(work, appWeb) {
   return {
     blank,
     rows: {
-      webJs: row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.4, 'blank app'),
+      webJs: row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.1, 'blank app'),
       hermes: row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
     },
     bytes: { webJs, hermes },
@@ -156,8 +156,8 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
 
   return {
     rows: {
-      startUp: row('start-up (ms)', median(appStarts), median(blankStarts), 1.5, 'blank app'),
-      firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.6, 'blank app'),
+      startUp: row('start-up (ms)', median(appStarts), median(blankStarts), 1.3, 'blank app'),
+      firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.25, 'blank app'),
     },
     samples: { appStarts, blankStarts },
     firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE },
