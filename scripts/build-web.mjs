@@ -52,7 +52,7 @@ writeFileSync(indexFile, page);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
-  globPatterns: ['**/*.{html,js,css,png,ico,webmanifest}'],
+  globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
   // The worker does not list itself. Chromium's check whether the app can be installed fetches
   // the 192 px manifest icon, also offline, so that one stays; no visit fetches the 512 px one.
   globIgnores: ['sw.js', 'icons/icon-512.png'],

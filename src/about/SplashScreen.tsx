@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
@@ -12,6 +12,13 @@ import { AssetImage } from '../ui/AssetImage';
 import { Tappable } from '../ui/Tappable';
 
 const ABOUT_TEXT = ['Copyright Zorbek ApS', ' 2019-2026', '', 'Version: 2.0.0.0', '', 'www.zorbek.example'].join('\n');
+
+// The phones' Image draws the PNGs rendered from the drawings in assets/artwork/; a browser draws
+// the drawings themselves, sharp at any density, for a tenth of the bytes. The build keeps only
+// its own platform's branch.
+const WEB = Platform.OS === 'web';
+const LOGO = WEB ? require('../../assets/artwork/zorbeklogo.svg') : require('../../assets/images/zorbeklogo.png');
+const PICTURE = WEB ? require('../../assets/artwork/splash.svg') : require('../../assets/images/splash.png');
 
 /**
  * The about page. Its black fills the whole window, behind the system bars too. Its layers sit at
@@ -27,7 +34,7 @@ export function SplashScreen() {
       <SystemBars statusBar="light" navigationBar="light" />
       <Layer top={70} width={width}>
         <AssetImage
-          source={require('../../assets/images/zorbeklogo.png')}
+          source={LOGO}
           accessibilityLabel="Zorbeks logo"
           resizeMode="center"
           style={styles.logo}
@@ -40,7 +47,7 @@ export function SplashScreen() {
       </Layer>
       <Layer top={310}>
         <AssetImage
-          source={require('../../assets/images/splash.png')}
+          source={PICTURE}
           accessibilityLabel="Tegning af en ventilator i et ventilationsrør"
           resizeMode="center"
           style={styles.picture}
