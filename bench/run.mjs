@@ -12,7 +12,8 @@
 //                worker's precaching included, vs the blank app's first visit
 // Each figure is the median over runs. The machine's speed drifts, so that it cancels, app and
 // reference runs alternate, and within a run of key presses the pages take turns tap by tap.
-// BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS.
+// BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS,
+// start-ups vary much and take a second each, so they get START_UPS.
 // BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
 // blank app, start-up, sizes and first visits; the taps are most of a run (some 9 of 10 minutes).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -38,8 +39,11 @@ const PRESSES = 20;
 const WARM_UPS = 20;
 const LONG_ENTRY = 300;
 const FIRST_VISITS = 3;
+// One start-up differs from the next by a quarter or more, which moved the median of 9 pairs by
+// some ±0.15 in its ratio; 31 pairs take half a minute.
+const START_UPS = 31;
 // First visits are served as static hosts serve them, and both apps by the same server: gzipped
-// (text, scripts, the favicon; images as they are) and with "Cache-Control: max-age=600", as
+// (text, scripts, SVG, the favicon; PNGs as they are) and with "Cache-Control: max-age=600", as
 // GitHub Pages sends, so that the browser may keep what it fetched during the visit. The blank app
 // asks for each file once, so caching changes nothing for it. The app's service worker asks again
 // for what it precaches: the files with a content hash in their name come from the browser's
@@ -89,6 +93,7 @@ async function bench(work) {
       chromium: `${chromiumPath} ${browser.version()}`,
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
+      startUps: START_UPS,
       pressesPerRun: PRESSES,
       holdMs: HOLD_MS,
       tapsIn: PHONE,
@@ -149,10 +154,11 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
     FIRST_VISITS,
   );
 
-  const [appStarts, blankStarts] = await alternate('start-up', [
-    () => startUp(browser, appUrl, APP_READY),
-    () => startUp(browser, blankUrl, BLANK_READY),
-  ]);
+  const [appStarts, blankStarts] = await alternate(
+    'start-up',
+    [() => startUp(browser, appUrl, APP_READY), () => startUp(browser, blankUrl, BLANK_READY)],
+    START_UPS,
+  );
 
   return {
     rows: {
