@@ -79,7 +79,7 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
     },
   ],
   [
-    'the about page opens with the focus on its heading, and Luk closes it onto the calculator as it was, the help icon focused',
+    'the about page opens with the focus on its heading and its images drawn, and Luk closes it onto the calculator as it was, the help icon focused',
     async (driver) => {
       await driver.open();
       for (const caption of ['1', '2', '5', 'K', '2']) await driver.tapKey(caption);
@@ -91,6 +91,15 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
       await driver.tap('button', 'Om Vexlo');
       await expect.poll(() => focused(driver)).toEqual({ role: 'heading', name: 'Vexlo', shown: true });
       expect(await page(driver)).toMatchObject({ panels: [null, null, null], buttons: ['Luk'] });
+      // Each engine draws the web's SVG drawings itself.
+      const drawn = () =>
+        driver.evaluate(() =>
+          [...document.images].map((image) => [image.alt, image.complete && image.naturalWidth > 0]),
+        );
+      await expect.poll(drawn).toEqual([
+        ['Zorbeks logo', true],
+        ['Tegning af en ventilator i et ventilationsrør', true],
+      ]);
 
       await driver.tap('button', 'Luk');
       await expect.poll(() => focused(driver)).toEqual({ role: 'button', name: 'Om Vexlo', shown: true });
