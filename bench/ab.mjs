@@ -19,7 +19,7 @@ import { findChromium } from '../scripts/chromium.js';
 import { CPU_SLOWDOWN, launch } from './measure.mjs';
 import { SEED, pairedDifference } from './pairedDifference.mjs';
 import { tapParts, traceTaps } from './tapTrace.mjs';
-import { PHONE, tapInTurns, withTapPages } from './taps.mjs';
+import { APP_TAPS, PHONE, WARM_UPS, tapInTurns, withTapPages } from './taps.mjs';
 import { startStaticServer } from '../scripts/static-server.js';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
@@ -28,11 +28,8 @@ const RESULTS_DIR = join(BENCH_DIR, 'ab');
 const PAIRS = Number(process.env.AB_PAIRS) || 300;
 const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || CPU_SLOWDOWN;
 const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
-// As the bench's: the first taps of a fresh page run cold code.
-const WARM_UPS = 20;
 // Rounds per trace: read at once, a trace of 50 taps is some 30 MB of JSON.
 const ROUNDS_PER_TRACE = 25;
-const TAPPED = { readyText: 'tryk: 0 pa', entryPrefix: 'tryk: ', key: '7' };
 
 const started = Date.now();
 const log = (message) => console.error(`· ${message} (${Math.round((Date.now() - started) / 1000)} s)`);
@@ -105,7 +102,7 @@ async function compare(revisionA, revisionB) {
 async function tapSession(browser, servers, bFirst, pairs) {
   const order = bFirst ? [1, 0] : [0, 1];
   const pages = order.map((build) => ({ url: servers[build].url, resetKey: '⌫' }));
-  return withTapPages(browser, pages, TAPPED, async (opened) => {
+  return withTapPages(browser, pages, APP_TAPS, async (opened) => {
     await tapInTurns(opened, WARM_UPS);
     const latency = [[], []];
     await tapInTurns(opened, pairs, (index, { up, shownAt }) => latency[order[index]].push(shownAt - up));

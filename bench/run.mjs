@@ -24,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
 import { findChromium } from '../scripts/chromium.js';
 import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
-import { HOLD_MS, PHONE, keyPresses } from './taps.mjs';
+import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, keyPresses } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
 import { startStaticServer } from '../scripts/static-server.js';
 
@@ -35,8 +35,6 @@ const PRESS_ONLY = process.env.BENCH_ONLY === 'press';
 if (process.env.BENCH_ONLY && !PRESS_ONLY)
   throw new Error(`BENCH_ONLY=${process.env.BENCH_ONLY}: only "press" is known`);
 const PRESSES = 20;
-// The first presses of a fresh page run cold code: about 20 presses pass before the times settle.
-const WARM_UPS = 20;
 const LONG_ENTRY = 300;
 const FIRST_VISITS = 3;
 // One start-up differs from the next by a quarter or more, which moved the median of 9 pairs by
@@ -52,9 +50,7 @@ const START_UPS = 31;
 // app's script a second time, which no static host makes a visitor pay.
 const FIRST_VISIT_MAX_AGE = 600;
 
-const APP_READY = 'tryk: 0 pa';
 const BLANK_READY = 'Open up App.tsx to start working on your app!';
-const ENTRY = 'tryk: ';
 
 const started = Date.now();
 const log = (message) => console.error(`· ${message} (${Math.round((Date.now() - started) / 1000)} s)`);
@@ -148,7 +144,7 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
   const [appVisits, blankVisits] = await alternate(
     'first visit',
     [
-      () => firstVisitBytes(chromiumPath, appHostedUrl, APP_READY, netLog()),
+      () => firstVisitBytes(chromiumPath, appHostedUrl, APP_TAPS.readyText, netLog()),
       () => firstVisitBytes(chromiumPath, blankHostedUrl, BLANK_READY, netLog()),
     ],
     FIRST_VISITS,
@@ -156,7 +152,7 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
 
   const [appStarts, blankStarts] = await alternate(
     'start-up',
-    [() => startUp(browser, appUrl, APP_READY), () => startUp(browser, blankUrl, BLANK_READY)],
+    [() => startUp(browser, appUrl, APP_TAPS.readyText), () => startUp(browser, blankUrl, BLANK_READY)],
     START_UPS,
   );
 
@@ -172,7 +168,7 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
 
 /** Taps on the app, the DOM floor and the React floor; the app's also on a long entry. */
 async function pressFigures(browser, appUrl, floorsUrl) {
-  const taps = { readyText: APP_READY, entryPrefix: ENTRY, key: '7', presses: PRESSES, warmUps: WARM_UPS };
+  const taps = { ...APP_TAPS, presses: PRESSES, warmUps: WARM_UPS };
   const pages = [
     { url: appUrl, resetKey: '⌫' },
     { url: appUrl, resetKey: '⌫', longEntry: LONG_ENTRY },

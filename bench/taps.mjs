@@ -8,6 +8,10 @@ import { CPU_SLOWDOWN, VIEWPORT, open, withTimeout } from './measure.mjs';
 export const HOLD_MS = 60;
 // A common Android phone: its window, its pixel density, and touch.
 export const PHONE = { viewport: VIEWPORT, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
+// The first taps of a fresh page run cold code: about 20 pass before the times settle.
+export const WARM_UPS = 20;
+/** What the app's taps are: on "7" of the calculator as it starts, whose pressure entry shows them. */
+export const APP_TAPS = { readyText: 'tryk: 0 pa', entryPrefix: 'tryk: ', key: '7' };
 
 /**
  * Opens each of `pages` (`{ url, resetKey }`, and `longEntry` for one whose entry first gets that

@@ -14,18 +14,15 @@ import { buildAppWeb, buildFloors } from './builds.mjs';
 import { findChromium } from '../scripts/chromium.js';
 import { CPU_SLOWDOWN, launch } from './measure.mjs';
 import { TAP_PARTS, tapParts, traceTaps } from './tapTrace.mjs';
-import { tapInTurns, withTapPages } from './taps.mjs';
+import { APP_TAPS, WARM_UPS, tapInTurns, withTapPages } from './taps.mjs';
 import { startStaticServer } from '../scripts/static-server.js';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const TRACES_DIR = join(BENCH_DIR, 'traces');
 const TRACE_FILE = join(TRACES_DIR, 'taps.json');
 const TAPS = 40;
-// As the bench's: the first taps of a fresh page run cold code.
-const WARM_UPS = 20;
 // The figure that `npm run bench:ab` pairs.
 const BUSY = 'main thread (not idle)';
-const TAPPED = { readyText: 'tryk: 0 pa', entryPrefix: 'tryk: ', key: '7' };
 
 const work = await mkdtemp(join(tmpdir(), 'vexlo-trace-'));
 const servers = [];
@@ -42,7 +39,7 @@ try {
   const names = pages.map(({ name }) => name);
   const browser = await launch(findChromium());
   try {
-    const trace = await withTapPages(browser, pages, TAPPED, async (opened) => {
+    const trace = await withTapPages(browser, pages, APP_TAPS, async (opened) => {
       // Only what is measured while the trace runs is in it.
       await tapInTurns(opened, WARM_UPS);
       return traceTaps(browser, opened, names, TAPS);

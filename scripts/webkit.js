@@ -32,8 +32,8 @@ function findWebKit({ env = process.env, usr = '/usr' } = {}) {
  * @returns {WebKit}
  */
 function ensureWebKit({ env = process.env, isRoot = process.getuid?.() === 0, usr = '/usr' } = {}) {
-  const { missing } = locateWebKit(env, usr);
-  if (missing.length === 0) return findWebKit({ env, usr });
+  const { found, missing } = locateWebKit(env, usr);
+  if (missing.length === 0) return /** @type {WebKit} */ (found);
   const aptGet = usableAptGet(env, isRoot);
   if (aptGet === null) throw notFound(missing);
 
