@@ -1,18 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import type { Metrics } from 'react-native-safe-area-context';
 
+import { setInitialWindowMetrics } from '../jest/initialWindowMetrics';
 import { VexloApp } from './VexloApp';
 
 // A 360-wide phone at 2 pixels a point (720 pixels across), the coarsest common one: Android
 // draws a text at a whole number of pixels, rounded up.
 const WINDOW = { width: 360, height: 640, scale: 2 };
-let mockMetrics: Metrics | null = null;
-jest.mock('react-native-safe-area-context', () =>
-  Object.defineProperty({ ...jest.requireActual('react-native-safe-area-context') }, 'initialWindowMetrics', {
-    get: () => mockMetrics,
-  }),
-);
 
 // Advance widths of the characters the texts use, in Roboto 2.138 (units per em), Android's font,
 // and for "⍙" and "⌫" in Noto Sans Math and Noto Sans Symbols 2 (in ems), the fonts Android falls
@@ -170,7 +164,7 @@ function calculatorTexts(): Element[] {
 
 async function renderAt(fontScale: number): Promise<void> {
   Dimensions.set({ window: { ...WINDOW, fontScale }, screen: { ...WINDOW, fontScale } });
-  mockMetrics = { frame: { x: 0, y: 0, ...WINDOW }, insets: { top: 24, right: 0, bottom: 48, left: 0 } };
+  setInitialWindowMetrics({ frame: { x: 0, y: 0, ...WINDOW }, insets: { top: 24, right: 0, bottom: 48, left: 0 } });
   render(<VexloApp />);
   // Laid out for the 360-wide window: a key is (360 − 16) × 0.25 − 4 wide.
   expect(await screen.findByRole('button', { name: '7' })).toHaveStyle({ width: 82 });

@@ -1,17 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NativeModules, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { setInitialWindowMetrics } from '../jest/initialWindowMetrics';
 import { VexloApp } from './VexloApp';
-
-// What the phone tells the app at start: the size of its root view and the insets of the system
-// bars, the display's cutout and, on an iPhone, the home indicator.
-let mockMetrics: Metrics | null = null;
-jest.mock('react-native-safe-area-context', () =>
-  Object.defineProperty({ ...jest.requireActual('react-native-safe-area-context') }, 'initialWindowMetrics', {
-    get: () => mockMetrics,
-  }),
-);
 
 const phone = (width: number, height: number, insets: Metrics['insets']): Metrics => ({
   frame: { x: 0, y: 0, width, height },
@@ -36,24 +28,34 @@ const PHONES: Record<'android' | 'ios', [string, Metrics, Sizes][]> = {
   ],
 };
 
-type Bars = { statusBar: string; navigationBar: string | null };
-/** The styles asked of the status bar's icons and of the navigation bar's buttons, which an iPhone has none of. */
-const BARS: Record<'android' | 'ios', { calculator: Bars; about: Bars }> = {
-  android: {
-    calculator: { statusBar: 'light-content', navigationBar: 'dark' },
-    about: { statusBar: 'light-content', navigationBar: 'light' },
-  },
-  ios: {
-    calculator: { statusBar: 'light-content', navigationBar: null },
-    about: { statusBar: 'light-content', navigationBar: null },
-  },
-};
+/**
+ * What each step asks of the bars: the status bar's icons of the entries that a page pushes or pops
+ * on React Native's stack of them, and the style of the navigation bar's buttons, which an iPhone
+ * has none of.
+ */
+type Bars = { pushed: string[]; popped: string[]; navigationBar: string[] };
+const ANDROID_BUTTONS = (style: string) => (Platform.OS === 'android' ? [style] : []);
+const BAR_STEPS: [string, () => unknown, Bars][] = [
+  [
+    'the calculator',
+    () => render(<VexloApp />),
+    { pushed: ['light-content'], popped: [], navigationBar: ANDROID_BUTTONS('dark') },
+  ],
+  [
+    'the about page',
+    async () => fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' })),
+    { pushed: ['light-content'], popped: [], navigationBar: ANDROID_BUTTONS('light') },
+  ],
+  [
+    'the about page closed',
+    async () => fireEvent.press(await screen.findByRole('button', { name: 'Luk' })),
+    { pushed: [], popped: ['light-content'], navigationBar: ANDROID_BUTTONS('dark') },
+  ],
+];
 
 const platform = Platform.OS as 'android' | 'ios';
 
-// The stand-ins for the bars' native modules: React Native's for the status bar, jest.setup.js's
-// for the navigation bar.
-const setStatusBarStyle: jest.Mock = NativeModules.StatusBarManager.setStyle;
+// jest.setup.js's stand-in for the navigation bar's native module.
 const setNavigationBarStyle: jest.Mock = globalThis.expo.modules.ExpoNavigationBar.setStyle;
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -69,19 +71,18 @@ function layerOf(element: Element): Element {
 }
 
 describe(`within the safe area on ${platform}`, () => {
-  let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    log.mockRestore();
-    mockMetrics = null;
+    jest.restoreAllMocks();
+    setInitialWindowMetrics(null);
   });
 
   it.each(PHONES[platform])(
     '%s: the calculator is sized from the safe area and its body keeps clear of the bars',
     async (_, metrics, sizes) => {
-      mockMetrics = metrics;
+      setInitialWindowMetrics(metrics);
       render(<VexloApp />);
 
       for (const [name, factor] of [
@@ -103,7 +104,7 @@ describe(`within the safe area on ${platform}`, () => {
   );
 
   it.each(PHONES[platform])('%s: the about page measures its offsets from the safe area', async (_, metrics) => {
-    mockMetrics = metrics;
+    setInitialWindowMetrics(metrics);
     render(<VexloApp />);
     fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
 
@@ -115,20 +116,25 @@ describe(`within the safe area on ${platform}`, () => {
     expect(layerOf(screen.getByRole('button', { name: 'Luk' }))).toHaveStyle({ bottom: bottom + 30, left, right });
   });
 
-  // The last style asked for is the one the bar shows; the modules keep it from test to test.
+  // Each step sees only the requests made in it. The native status bar module hears only of a
+  // change of the top entry's style, which on an iPhone both pages share, so the status bar is read
+  // from the entries that a page pushes on mounting and pops on closing.
   it('asks for light status bar icons on the blue title bar and the black about page, and on Android for dark navigation buttons on the white calculator and light ones on the about page', async () => {
-    mockMetrics = PHONES[platform][0][1];
-    const bars = () => ({
-      statusBar: setStatusBarStyle.mock.lastCall?.[0],
-      navigationBar: setNavigationBarStyle.mock.lastCall?.[0] ?? null,
-    });
-    render(<VexloApp />);
-    await waitFor(() => expect(bars()).toEqual(BARS[platform].calculator));
-
-    fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
-    await waitFor(() => expect(bars()).toEqual(BARS[platform].about));
-
-    fireEvent.press(screen.getByRole('button', { name: 'Luk' }));
-    await waitFor(() => expect(bars()).toEqual(BARS[platform].calculator));
+    setInitialWindowMetrics(PHONES[platform][0][1]);
+    const pushed = jest.spyOn(StatusBar, 'pushStackEntry');
+    const popped = jest.spyOn(StatusBar, 'popStackEntry');
+    for (const [page, action, bars] of BAR_STEPS) {
+      jest.clearAllMocks();
+      await action();
+      // The stacks tell the native modules at the end of the frame.
+      await waitFor(() =>
+        expect({
+          page,
+          pushed: pushed.mock.calls.map(([props]) => props.barStyle),
+          popped: popped.mock.calls.map(([entry]) => entry.barStyle?.value),
+          navigationBar: setNavigationBarStyle.mock.calls.map(([style]) => style),
+        }).toEqual({ page, ...bars }),
+      );
+    }
   });
 });
