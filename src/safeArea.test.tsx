@@ -131,7 +131,8 @@ describe(`within the safe area on ${platform}`, () => {
         expect({
           page,
           pushed: pushed.mock.calls.map(([props]) => props.barStyle),
-          popped: popped.mock.calls.map(([entry]) => entry.barStyle?.value),
+          // An entry holds each prop as { value }; React Native's types call it StatusBarProps.
+          popped: popped.mock.calls.map(([entry]) => (entry.barStyle as unknown as { value: string }).value),
           navigationBar: setNavigationBarStyle.mock.calls.map(([style]) => style),
         }).toEqual({ page, ...bars }),
       );

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-type Props = { style?: StyleProp<TextStyle>; maxFontSizeMultiplier?: number; children: ReactNode };
+import type { HeadEllipsisTextProps } from './headEllipsisTextProps';
 
 /** One line of text that shows its end: a text too long for it is cut at its start, with an ellipsis. */
-export function HeadEllipsisText({ style, maxFontSizeMultiplier, children }: Props) {
+export function HeadEllipsisText({ style, maxFontSizeMultiplier, children }: HeadEllipsisTextProps) {
   return (
     <Text numberOfLines={1} ellipsizeMode="head" maxFontSizeMultiplier={maxFontSizeMultiplier} style={style}>
       {children}

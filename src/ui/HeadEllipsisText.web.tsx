@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
-type Props = { style?: StyleProp<TextStyle>; children: ReactNode };
+import type { HeadEllipsisTextProps } from './headEllipsisTextProps';
 
 // The web has no head ellipsis, but a right-to-left line is cut at its start. Isolate marks keep
 // its "." and ":" where they stand; drawn by the style sheet, with no text for screen readers (the
@@ -18,7 +17,7 @@ div[data-head-ellipsis] { display: block }
 const marked = { dataSet: { headEllipsis: '' } } as TextProps;
 
 /** One line of text that shows its end: a text too long for it is cut at its start, with an ellipsis. */
-export function HeadEllipsisText({ style, children }: Props) {
+export function HeadEllipsisText({ style, children }: HeadEllipsisTextProps) {
   return (
     <>
       <style href="head-ellipsis" precedence="default">
