@@ -1,7 +1,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ABOUT_IMAGES, announcer, key, openAbout, openCalculator, panel, press, pressLine } from './calculator';
+import {
+  ABOUT_IMAGES,
+  announcer,
+  helpIcon,
+  key,
+  openAbout,
+  openCalculator,
+  panel,
+  press,
+  pressLine,
+} from './calculator';
 import { expect, test } from './fixtures';
 
 // [caption, the name a screen reader says], in the order the test presses them; the mode key last,
@@ -25,7 +35,7 @@ test('every key is a button with a Danish name, and the key found by that name i
   page,
 }) => {
   const consoleLines = await openCalculator(page);
-  await expect(page.getByRole('button', { name: 'Om Vexlo', exact: true })).toBeVisible();
+  await expect(helpIcon(page)).toBeVisible();
 
   const expectedLines = [pressLine('⍙p')];
   const pressByName = async ([caption, name]: [string, string]) => {
@@ -46,17 +56,24 @@ test('every key is a button with a Danish name, and the key found by that name i
   await expect(page.getByRole('button', { name: 'CE, nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
 });
 
-test('the factor selector is a named group of two radio buttons, the selected one checked', async ({ page }) => {
+test('the factor selector is a named group of two radio buttons, the one tapped checked, a second tap keeping it so', async ({
+  page,
+}) => {
   await openCalculator(page);
   const group = page.getByRole('radiogroup', { name: 'Type af k-faktor', exact: true });
   await expect(group.getByRole('radio')).toHaveText(['k-faktor 1', 'k-faktor 2']);
-  const [first, second] = ['k-faktor 1', 'k-faktor 2'].map((name) => group.getByRole('radio', { name, exact: true }));
-  await expect(first).toBeChecked();
-  await expect(second).not.toBeChecked();
+  const radio = (name: string) => group.getByRole('radio', { name, exact: true });
 
-  await second.click();
-  await expect(second).toBeChecked();
-  await expect(first).not.toBeChecked();
+  for (const [tapped, checked] of [
+    [null, 'k-faktor 1'],
+    ['k-faktor 2', 'k-faktor 2'],
+    ['k-faktor 2', 'k-faktor 2'],
+    ['k-faktor 1', 'k-faktor 1'],
+  ] as const) {
+    if (tapped) await radio(tapped).click();
+    for (const name of ['k-faktor 1', 'k-faktor 2'])
+      await expect(radio(name)).toBeChecked({ checked: name === checked });
+  }
 });
 
 // [keys pressed, what the live regions then say: the result's and the active entry's new texts,

@@ -97,6 +97,11 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
   return found;
 }
 
+/** A measured length against the one expected, within half a pixel unless told otherwise. */
+export function expectNear(actual: number, expected: number, what: string, tolerance = 0.5) {
+  expect(Math.abs(actual - expected), `${what}: ${actual}, expected ${expected}`).toBeLessThanOrEqual(tolerance);
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -112,9 +117,14 @@ export function closeButton(page: Page): Locator {
   return page.getByRole('button', { name: 'Luk', exact: true });
 }
 
+/** The title bar's help icon, which opens the about page. */
+export function helpIcon(page: Page): Locator {
+  return page.getByRole('button', { name: 'Om Vexlo', exact: true });
+}
+
 /** Opens the about page with the help icon and waits until it is shown. */
 export async function openAbout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Om Vexlo', exact: true }).click();
+  await helpIcon(page).click();
   await expect(page).toHaveURL((url) => url.pathname === '/om');
   await expect(closeButton(page)).toBeVisible();
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   ALL_KEYS,
   box,
+  expectNear,
   key,
   KEY_ROWS,
   openCalculator,
@@ -44,9 +45,7 @@ const viewports = [
 ];
 
 /** Layout sizes are fractions of the window; the browser places boxes to within a few hundredths. */
-function expectNear(actual: number, expected: number, what: string, tolerance = 0.05) {
-  expect(Math.abs(actual - expected), `${what}: ${actual}, expected ${expected}`).toBeLessThanOrEqual(tolerance);
-}
+const PLACED = 0.05;
 
 for (const viewport of viewports) {
   const { width: w, height: h } = viewport;
@@ -62,8 +61,8 @@ for (const viewport of viewports) {
         await Promise.all(ALL_KEYS.map(async (label) => [label, await box(key(page, label))] as const)),
       );
       for (const [label, b] of keyBoxes) {
-        expectNear(b.width, keyWidth, `width of ${label}`);
-        expectNear(b.height, label === '=' ? h * 0.42 : keyHeight, `height of ${label}`);
+        expectNear(b.width, keyWidth, `width of ${label}`, PLACED);
+        expectNear(b.height, label === '=' ? h * 0.42 : keyHeight, `height of ${label}`, PLACED);
       }
 
       // Four columns from x = 8 to w - 8, each key with a 2-wide gap on every side; the rows stack
@@ -72,32 +71,32 @@ for (const viewport of viewports) {
       KEY_ROWS.forEach((row, rowIndex) =>
         row.forEach((label, column) => {
           const b = keyBoxes.get(label)!;
-          expectNear(b.x, 8 + 2 + column * (keyWidth + 4), `x of ${label}`);
-          expectNear(b.y, top + rowIndex * (keyHeight + 4), `y of ${label}`);
+          expectNear(b.x, 8 + 2 + column * (keyWidth + 4), `x of ${label}`, PLACED);
+          expectNear(b.y, top + rowIndex * (keyHeight + 4), `y of ${label}`, PLACED);
         }),
       );
       const all = [...keyBoxes.values()];
-      expectNear(Math.min(...all.map((b) => b.x)) - 2, 8, 'left edge of the keypads');
-      expectNear(Math.max(...all.map((b) => b.x + b.width)) + 2, w - 8, 'right edge of the keypads');
+      expectNear(Math.min(...all.map((b) => b.x)) - 2, 8, 'left edge of the keypads', PLACED);
+      expectNear(Math.max(...all.map((b) => b.x + b.width)) + 2, w - 8, 'right edge of the keypads', PLACED);
       expect(Math.max(...all.map((b) => b.y + b.height)), 'bottom of the keypads').toBeLessThanOrEqual(h);
 
       const segmentWidth = w > 440 ? 200 : w / 2.2;
       const first = await box(segment(page, 'k-faktor 1'));
       const second = await box(segment(page, 'k-faktor 2'));
       const selector = await box(page.getByRole('radiogroup'));
-      expectNear(first.width, segmentWidth, 'width of k-faktor 1', 0.5);
-      expectNear(second.width, segmentWidth, 'width of k-faktor 2', 0.5);
-      expectNear(second.x - (first.x + first.width), 1, 'gap between the segments');
-      expectNear(selector.width, 2 * segmentWidth + 1, 'width of the selector', 0.5);
-      expectNear(selector.x + selector.width / 2, w / 2, 'centre of the selector', 0.5);
-      expectNear(first.height, 40, 'height of k-faktor 1');
-      expectNear(second.height, 40, 'height of k-faktor 2');
-      expectNear(selector.height, 40, 'height of the selector');
+      expectNear(first.width, segmentWidth, 'width of k-faktor 1');
+      expectNear(second.width, segmentWidth, 'width of k-faktor 2');
+      expectNear(second.x - (first.x + first.width), 1, 'gap between the segments', PLACED);
+      expectNear(selector.width, 2 * segmentWidth + 1, 'width of the selector');
+      expectNear(selector.x + selector.width / 2, w / 2, 'centre of the selector');
+      expectNear(first.height, 40, 'height of k-faktor 1', PLACED);
+      expectNear(second.height, 40, 'height of k-faktor 2', PLACED);
+      expectNear(selector.height, 40, 'height of the selector', PLACED);
 
       const divider = await dividerBox(page);
-      expectNear(divider.height, 2, 'height of the divider');
-      expectNear(divider.x, 0, 'left end of the divider');
-      expectNear(divider.width, w, 'width of the divider');
+      expectNear(divider.height, 2, 'height of the divider', PLACED);
+      expectNear(divider.x, 0, 'left end of the divider', PLACED);
+      expectNear(divider.width, w, 'width of the divider', PLACED);
       expect(divider.y, 'divider under the selector').toBeGreaterThan(selector.y + selector.height);
       expect(divider.y + divider.height, 'divider over the keys').toBeLessThan(top);
     });
@@ -159,8 +158,8 @@ test.describe('800 × 400, shorter than the page', () => {
     await openCalculator(page);
     for (const label of ALL_KEYS) {
       const b = await box(key(page, label));
-      expectNear(b.width, 192, `width of ${label}`);
-      expectNear(b.height, label === '=' ? 168 : 40, `height of ${label}`);
+      expectNear(b.width, 192, `width of ${label}`, PLACED);
+      expectNear(b.height, label === '=' ? 168 : 40, `height of ${label}`, PLACED);
     }
     expect((await box(key(page, '0'))).y + 40, 'the bottom row starts out below the window').toBeGreaterThan(400);
 

@@ -7,6 +7,7 @@ import {
   box,
   closeButton,
   COLOURS,
+  helpIcon,
   key,
   openAbout,
   openCalculator,
@@ -81,8 +82,6 @@ async function expectClearOfBars(page: Page, parts: [string, Locator][], phone: 
     ).toBe(true);
   });
 }
-
-const helpIcon = (page: Page) => page.getByRole('button', { name: 'Om Vexlo', exact: true });
 
 function calculatorParts(page: Page): [string, Locator][] {
   return [

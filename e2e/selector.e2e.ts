@@ -31,19 +31,6 @@ test('a tap selects a segment, a second tap keeps it selected, and nothing is lo
   expect(consoleLines).toEqual([pressLine('⍙p')]);
 });
 
-test('the selected segment is announced as checked', async ({ page }) => {
-  await openCalculator(page);
-  await expect(segment(page, 'k-faktor 1')).toHaveAttribute('aria-checked', 'true');
-  await expect(segment(page, 'k-faktor 2')).toHaveAttribute('aria-checked', 'false');
-
-  for (const tapped of ['k-faktor 2', 'k-faktor 2', 'k-faktor 1'] as const) {
-    await segment(page, tapped).click();
-    for (const name of SEGMENTS) {
-      await expect(segment(page, name)).toBeChecked({ checked: name === tapped });
-    }
-  }
-});
-
 // [key, the segment then focused and selected]: the arrows go round the two segments either way.
 const arrowSteps: [string, SegmentName][] = [
   ['ArrowRight', 'k-faktor 2'],

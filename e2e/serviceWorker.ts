@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect } from './fixtures';
+
+/** What the wait needs of a browser: a Playwright page, or the core flows' AppDriver. */
+type Reloadable = { evaluate(read: () => Promise<boolean>): Promise<boolean>; reload(): Promise<unknown> };
 
 /** Runs in the page: whether the service worker controls it, once it is ready or after 5 s. */
 export async function controlledByWorker(): Promise<boolean> {
@@ -15,7 +16,7 @@ export async function controlledByWorker(): Promise<boolean> {
 }
 
 /** Waits until the service worker is active and controls the page, reloading once if it does not yet. */
-export async function waitForServiceWorker(page: Page) {
+export async function waitForServiceWorker(page: Reloadable) {
   if (!(await page.evaluate(controlledByWorker))) {
     await page.reload();
     expect(await page.evaluate(controlledByWorker), 'the service worker controls the page after a reload').toBe(true);

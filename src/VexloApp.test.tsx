@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { inAnnouncer, stringsOf, type TreeElement as Element } from '../jest/renderedTree';
 import { VexloApp } from './VexloApp';
-
-type Element = ReturnType<typeof screen.getByText>;
-
-/** Whether an element lies in the announcer, the live region that repeats the active entry for screen readers. */
-function inAnnouncer(element: Element | null): boolean {
-  return element !== null && (element.props.role === 'status' || inAnnouncer(element.parent));
-}
 
 /** The text that a panel shows, as opposed to the announcer's copy of it. */
 function shown(text: string): Element {
@@ -22,14 +16,7 @@ function liveTexts(): string[] {
   const regions: Element[] = screen.root.findAll(
     (node: Element) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
   );
-  return regions.map(drawnText);
-}
-
-/** The strings drawn within an element, in order, whichever components hold them. */
-function drawnText(element: Element): string {
-  return element.children
-    .map((child: Element | string) => (typeof child === 'string' ? child : drawnText(child)))
-    .join('');
+  return regions.map(stringsOf);
 }
 
 describe('VexloApp', () => {

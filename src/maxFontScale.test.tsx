@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { setInitialWindowMetrics } from '../jest/initialWindowMetrics';
+import { inAnnouncer, stringsOf, type TreeElement as Element } from '../jest/renderedTree';
 import { VexloApp } from './VexloApp';
 
 // A 360-wide phone at 2 pixels a point (720 pixels across), the coarsest common one: Android
@@ -56,8 +57,6 @@ function advance(character: string, fontWeight: TextStyle['fontWeight']): number
   return ems;
 }
 
-type Element = ReturnType<typeof screen.getByText>;
-
 /** A text as Android draws it, and the room its box leaves it. */
 type DrawnText = {
   text: string;
@@ -106,12 +105,6 @@ function fits(text: DrawnText, factor: number): boolean {
   return text.widthAt(factor) <= text.room.width && (lineHeight === undefined || lineHeight <= text.room.height!);
 }
 
-function stringsOf(element: Element): string {
-  return element.children
-    .map((child: Element | string) => (typeof child === 'string' ? child : stringsOf(child)))
-    .join('');
-}
-
 /** The key, segment, panel or button that a text is drawn in: the nearest view with a fill. */
 function boxOf(element: Element): ViewStyle {
   for (let node = element.parent; node; node = node.parent) {
@@ -131,10 +124,6 @@ function roomIn(box: ViewStyle): DrawnText['room'] {
 
 function isHostText(node: Element): boolean {
   return node.type === 'Text';
-}
-
-function inAnnouncer(element: Element | null): boolean {
-  return element !== null && (element.props.role === 'status' || inAnnouncer(element.parent));
 }
 
 // The calculator at start, after the worked example (the other mode's key labels, the longest

@@ -3,6 +3,7 @@ import { Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { setInitialWindowMetrics } from '../jest/initialWindowMetrics';
+import type { TreeElement as Element } from '../jest/renderedTree';
 import { VexloApp } from './VexloApp';
 
 const phone = (width: number, height: number, insets: Metrics['insets']): Metrics => ({
@@ -57,8 +58,6 @@ const platform = Platform.OS as 'android' | 'ios';
 
 // jest.setup.js's stand-in for the navigation bar's native module.
 const setNavigationBarStyle: jest.Mock = globalThis.expo.modules.ExpoNavigationBar.setStyle;
-
-type Element = ReturnType<typeof screen.getByText>;
 
 /** The nearest absolutely placed view around an element: the about page's layer that holds it. */
 function layerOf(element: Element): Element {
