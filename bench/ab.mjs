@@ -1,38 +1,22 @@
-// `npm run bench:ab -- A B`: builds two git revisions of the app for the web and taps the "7" key
-// of both in turn, as `npm run bench` taps it, pairing each tap on A with the next on B. Prints
-// the median paired difference B − A, with a 95 % bootstrap interval, of two figures:
-//   latency      ms from the release to the end of the frame that shows the new entry
-//   main thread  ms of that span during which the page's main thread was not idle, from a trace
-// A tap's latency depends on where in the frame it falls, so the main thread's time, which does
-// not, is the figure for differences of a few per cent. The samples go to bench/ab/, and
-// `npm run bench:ab -- --from FILE…` prints a run again from them, or several runs of the same
-// two commits pooled.
-// AB_PAIRS sets the pairs of each figure (300), taken in AB_SESSIONS sessions (6) of fresh pages;
-// AB_TRACE_SLOWDOWN the CPU's slowdown while tracing (4, as the latency's).
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm run bench:ab -- A B`: revision B's taps against A's, paired, with intervals (or `-- --from FILE…`).
+// The method: bench/README.md.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { buildRevisionWeb, run } from './builds.mjs';
 import { findChromium } from '../scripts/chromium.js';
+import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, launch } from './measure.mjs';
 import { SEED, pairedDifference } from './pairedDifference.mjs';
 import { tapParts, traceTaps } from './tapTrace.mjs';
 import { APP_TAPS, PHONE, WARM_UPS, tapInTurns, withTapPages } from './taps.mjs';
-import { startStaticServer } from '../scripts/static-server.js';
 
-const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
-const REPO = dirname(BENCH_DIR);
 const RESULTS_DIR = join(BENCH_DIR, 'ab');
 const PAIRS = Number(process.env.AB_PAIRS) || 300;
 const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || CPU_SLOWDOWN;
 const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
 // Rounds per trace: read at once, a trace of 50 taps is some 30 MB of JSON.
 const ROUNDS_PER_TRACE = 25;
-
-const started = Date.now();
-const log = (message) => console.error(`· ${message} (${Math.round((Date.now() - started) / 1000)} s)`);
 
 const args = process.argv.slice(2);
 if (args[0] === '--from' && args.length >= 2) {
@@ -53,14 +37,13 @@ async function compare(revisionA, revisionB) {
   const commits = await Promise.all(
     revisions.map(async (rev) => (await run('git', ['rev-parse', rev], { cwd: REPO })).trim()),
   );
-  const work = await mkdtemp(join(tmpdir(), 'vexlo-ab-'));
-  const servers = [];
-  try {
+  return withWorkAndServers('ab', async (work, serve) => {
     // One build at a time: two at once would slow each other down for nothing.
+    const urls = [];
     for (const [index, rev] of revisions.entries()) {
       log(`building ${'AB'[index]} (${rev})`);
       await buildRevisionWeb(REPO, commits[index], join(work, `source-${index}`), join(work, `web-${index}`));
-      servers.push(await startStaticServer(join(work, `web-${index}`)));
+      urls.push(await serve(join(work, `web-${index}`)));
     }
     const browser = await launch(findChromium());
     try {
@@ -68,7 +51,7 @@ async function compare(revisionA, revisionB) {
       for (let session = 0; session < SESSIONS; session++) {
         log(`session ${session + 1}/${SESSIONS}`);
         const pairs = Math.round((PAIRS * (session + 1)) / SESSIONS) - Math.round((PAIRS * session) / SESSIONS);
-        const taken = await tapSession(browser, servers, session % 2 === 1, pairs);
+        const taken = await tapSession(browser, urls, session % 2 === 1, pairs);
         for (const figure of ['latency', 'mainThread']) {
           for (const build of [0, 1]) samples[figure][build].push(...taken[figure][build]);
         }
@@ -82,16 +65,13 @@ async function compare(revisionA, revisionB) {
         builds: revisions.map((revision, index) => ({ revision, commit: commits[index] })),
         sessions: SESSIONS,
         seed: SEED,
-        seconds: Math.round((Date.now() - started) / 1000),
+        seconds: secondsSinceStart(),
         samples,
       };
     } finally {
       await browser.close();
     }
-  } finally {
-    await Promise.all(servers.map((server) => server.close()));
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 /**
@@ -99,9 +79,9 @@ async function compare(revisionA, revisionB) {
  * `pairs` rounds timed and `pairs` rounds traced. Each round taps each page once, each page
  * coming first every other round; a round's two taps are a pair.
  */
-async function tapSession(browser, servers, bFirst, pairs) {
+async function tapSession(browser, urls, bFirst, pairs) {
   const order = bFirst ? [1, 0] : [0, 1];
-  const pages = order.map((build) => ({ url: servers[build].url, resetKey: '⌫' }));
+  const pages = order.map((build) => ({ url: urls[build], resetKey: '⌫' }));
   return withTapPages(browser, pages, APP_TAPS, async (opened) => {
     await tapInTurns(opened, WARM_UPS);
     const latency = [[], []];
@@ -168,6 +148,5 @@ function printResult({ date, chromium, cpuSlowdown, traceSlowdown, builds, sessi
       `${percent(d.low)} to ${percent(d.high)}`,
     ]);
   }
-  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
-  for (const line of lines) console.log(line.map((text, column) => text.padEnd(widths[column])).join('  '));
+  printColumns(lines);
 }

@@ -1,12 +1,12 @@
-// Exports (web and Android), the floors' pages, and the size figures taken from the exports.
+// The exports (web and Android), the floors' pages, and the sizes taken from the exports.
+// The method: bench/README.md.
 import { spawn } from 'node:child_process';
 import { cp, mkdir, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 
-const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
+import { BENCH_DIR } from './harness.mjs';
 
 /** Runs a command quietly; on failure its output is shown. Expo commands never go online. */
 export function run(command, args, { cwd, env = process.env }) {

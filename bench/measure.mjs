@@ -1,6 +1,5 @@
-// Timings taken in Chromium with a 4× slower CPU, and the bytes of a first visit. Every page gets a
-// fresh browser context, so it starts with a cold cache; the clocks are read inside the page, where
-// the work happens.
+// Start-ups and first visits in Chromium, and the probes in the page that time what it draws.
+// The method: bench/README.md.
 import { readFile } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';

@@ -1,6 +1,5 @@
-// The median of paired differences with a 95 % percentile bootstrap interval, by hand: the
-// statistics packages give no paired bootstrap. A fixed seed makes a printout reproducible from
-// its samples.
+// Median paired difference with a bootstrap interval, by hand: no statistics package pairs one.
+// The method: bench/README.md.
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 

@@ -1,7 +1,5 @@
-// The reference app: Expo's untouched blank TypeScript template, set up the way create-expo-app
-// sets it up, with the web packages at this repo's versions, exported the same way as the app.
-// It is built once per template and web package versions and cached under the system's temp
-// folder, so later bench runs skip the install and the exports.
+// The reference app: Expo's blank TypeScript template, built once and cached in the temp folder.
+// The method: bench/README.md.
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

@@ -1,35 +1,16 @@
-// `npm run bench`: builds the app's web export and measures it against references in Chromium
-// with a 4× slower CPU; prints one table and writes it to bench/results.json.
-//   start-up     navigation start → first frame showing the calculator, vs Expo's blank app
-//   key press    a touch on a digit key as a finger makes it (started, held 60 ms, ended) in a
-//                phone's emulation, from the release (the touch's pointerup) → end of the frame
-//                that shows the new entry, vs a bare DOM page that
-//                writes the same console line per press as the app and has a pressed look;
-//                and, for diagnosis only, vs the same page drawn by react-dom (the React floor)
-//   growth       the same tap on an entry of 300 digits, vs a short entry
-//   sizes        gzipped web JS and the Android Hermes bundle, vs the blank app
-//   first visit  bytes received from a gzipping server until the page has settled, the service
-//                worker's precaching included, vs the blank app's first visit
-// Each figure is the median over runs. The machine's speed drifts, so that it cancels, app and
-// reference runs alternate, and within a run of key presses the pages take turns tap by tap.
-// BENCH_RUNS sets the number of timed runs (at least 7); bytes vary little and get FIRST_VISITS,
-// start-ups vary much and take a second each, so they get START_UPS.
-// BENCH_ONLY=press measures the key press and growth alone, skipping the Android export, the
-// blank app, start-up, sizes and first visits; the taps are most of a run (some 9 of 10 minutes).
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { cpus, tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm run bench`: the app's figures against references, with goals, also in bench/results.json.
+// The method: bench/README.md.
+import { writeFile } from 'node:fs/promises';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
 
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
 import { findChromium } from '../scripts/chromium.js';
+import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
 import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, keyPresses } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
-import { startStaticServer } from '../scripts/static-server.js';
 
-const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
-const REPO = dirname(BENCH_DIR);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
 const PRESS_ONLY = process.env.BENCH_ONLY === 'press';
 if (process.env.BENCH_ONLY && !PRESS_ONLY)
@@ -52,19 +33,11 @@ const FIRST_VISIT_MAX_AGE = 600;
 
 const BLANK_READY = 'Open up App.tsx to start working on your app!';
 
-const started = Date.now();
-const log = (message) => console.error(`· ${message} (${Math.round((Date.now() - started) / 1000)} s)`);
+const results = await withWorkAndServers('bench', bench);
+printTable(results);
+await writeFile(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2) + '\n');
 
-const work = await mkdtemp(join(tmpdir(), 'vexlo-bench-'));
-try {
-  const results = await bench(work);
-  printTable(results);
-  await writeFile(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2) + '\n');
-} finally {
-  await rm(work, { recursive: true, force: true });
-}
-
-async function bench(work) {
+async function bench(work, serve) {
   const appWeb = join(work, 'web');
   const floors = join(work, 'floors');
   log('building the app for web (npm run build:web) and the floors');
@@ -73,12 +46,6 @@ async function bench(work) {
   const sizes = PRESS_ONLY ? null : await sizeFigures(work, appWeb);
 
   const chromiumPath = findChromium();
-  const servers = [];
-  const serve = async (root, options) => {
-    const server = await startStaticServer(root, options);
-    servers.push(server);
-    return server.url;
-  };
   const browser = await launch(chromiumPath);
   try {
     const loads = sizes && (await loadFigures(chromiumPath, browser, serve, appWeb, sizes.blank.webDir, work));
@@ -94,7 +61,7 @@ async function bench(work) {
       holdMs: HOLD_MS,
       tapsIn: PHONE,
       reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
-      seconds: Math.round((Date.now() - started) / 1000),
+      seconds: secondsSinceStart(),
       rows: sizes
         ? [loads.rows.startUp, ...presses.rows, sizes.rows.webJs, loads.rows.firstVisit, sizes.rows.hermes]
         : presses.rows,
@@ -104,7 +71,6 @@ async function bench(work) {
     };
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -237,20 +203,17 @@ function round(value, digits = 1) {
 }
 
 function printTable(results) {
-  const header = ['figure', 'app', 'reference', 'ratio', 'goal', 'result'];
-  const lines = results.rows.map((r) => [
-    r.figure,
-    String(r.app),
-    `${r.reference} (${r.against})`,
-    `${r.ratio.toFixed(2)} ×`,
-    r.goal,
-    r.pass === null ? '–' : r.pass ? 'pass' : 'FAIL',
-  ]);
-  const widths = header.map((_, column) => Math.max(...[header, ...lines].map((line) => line[column].length)));
-  const format = (line) => line.map((cell, column) => cell.padEnd(widths[column])).join('  ');
   console.log(`\nVexlo bench, ${results.date}, ${results.cores} cores, ${results.chromium}`);
   console.log(`CPU ${results.cpuSlowdown}× slower, medians of ${results.runs} runs, ${results.seconds} s\n`);
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
+  printColumns([
+    ['figure', 'app', 'reference', 'ratio', 'goal', 'result'],
+    ...results.rows.map((r) => [
+      r.figure,
+      String(r.app),
+      `${r.reference} (${r.against})`,
+      `${r.ratio.toFixed(2)} ×`,
+      r.goal,
+      r.pass === null ? '–' : r.pass ? 'pass' : 'FAIL',
+    ]),
+  ]);
 }

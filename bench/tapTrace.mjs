@@ -1,5 +1,5 @@
-// Chrome traces of taps, and where each tap's time goes on its page's main thread: what
-// `npm run bench:trace` prints, and the main-thread time that `npm run bench:ab` pairs.
+// Chrome traces of taps, and where each tap's time goes on its page's main thread.
+// The method: bench/README.md.
 import { tapInTurns } from './taps.mjs';
 
 const CATEGORIES = [

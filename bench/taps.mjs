@@ -1,5 +1,5 @@
-// Taps on a key as a finger makes them, in Chromium's emulation of a phone, on several pages in
-// turn; each timed in the page from the release to the end of the frame that shows the new entry.
+// Taps on a key as a finger makes them, on several pages in turn, each timed in its page.
+// The method: bench/README.md.
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { CPU_SLOWDOWN, VIEWPORT, open, withTimeout } from './measure.mjs';
