@@ -187,7 +187,7 @@ const PAGE_STATES: [string, (page: Page) => Promise<unknown>][] = [
 test.describe('axe finds no fault', () => {
   for (const [state, open] of PAGE_STATES) {
     // The app's fixed colours fall short of the contrast WCAG AA asks of text this size (README.md,
-    // "Accessibility"); every other rule applies.
+    // "Using it", the app's colours); every other rule applies.
     test(`on ${state}`, async ({ page }) => {
       await open(page);
       const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
