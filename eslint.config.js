@@ -5,7 +5,8 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/results*', 'test-results/*', 'playwright-report/*'] },
+  // Expo's config takes every *.web.* file for code, tsconfig.web.json too.
+  { ignores: ['dist/*', 'bench/results*', 'test-results/*', 'playwright-report/*', 'tsconfig.web.json'] },
   // The project's own scripts and configuration run in Node, the jest set-up in jest.
   { files: ['*.js', '.ci/*.js', 'scripts/*.js'], languageOptions: { globals: globals.node } },
   { files: ['jest.setup.js'], languageOptions: { globals: globals.jest } },
