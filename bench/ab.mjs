@@ -15,7 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildRevisionWeb, run } from './builds.mjs';
-import { findChromium } from '../scripts/chromium.js';
+import { findChromium } from '../scripts/browsers.js';
 import { CPU_SLOWDOWN, launch } from './measure.mjs';
 import { SEED, pairedDifference } from './pairedDifference.mjs';
 import { tapParts, traceTaps } from './tapTrace.mjs';

@@ -22,7 +22,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
-import { findChromium } from '../scripts/chromium.js';
+import { findChromium } from '../scripts/browsers.js';
 import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
 import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, keyPresses } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';

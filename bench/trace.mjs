@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildAppWeb, buildFloors } from './builds.mjs';
-import { findChromium } from '../scripts/chromium.js';
+import { findChromium } from '../scripts/browsers.js';
 import { CPU_SLOWDOWN, launch } from './measure.mjs';
 import { TAP_PARTS, tapParts, traceTaps } from './tapTrace.mjs';
 import { APP_TAPS, WARM_UPS, tapInTurns, withTapPages } from './taps.mjs';
