@@ -4,7 +4,7 @@
 const { readdirSync, realpathSync } = require('node:fs');
 const path = require('node:path');
 
-const { aptGetInstall, isExecutable, onPath, usableAptGet } = require('./debianPackages');
+const { aptGetInstall, isExecutable, onPath } = require('./debianPackages');
 
 /**
  * Each program is looked for in this order: its environment variable (a wrong one is an error,
@@ -72,7 +72,7 @@ function findBrowser(engine, { env = process.env, usr = '/usr' } = {}) {
   return /** @type {never} */ (found);
 }
 
-/** @param {Record<string, string | undefined>} [env] */
+/** Chromium's path, as Playwright's config and the benchmark launch it. @param {Record<string, string | undefined>} [env] */
 const findChromium = (env) => findBrowser('chromium', { env }).browser;
 
 /**
@@ -87,7 +87,8 @@ function ensureBrowsers(engines, { env = process.env, isRoot = process.getuid?.(
     return missing.length > 0 ? [{ engine, missing, ...ENGINES[engine] }] : [];
   });
   if (incomplete.length > 0) {
-    const aptGet = usableAptGet(env, isRoot);
+    // Only root may install packages.
+    const aptGet = isRoot ? onPath('apt-get', env) : null;
     if (aptGet === null) throw new Error(incomplete.map(({ engine, missing }) => notFound(engine, missing)).join('\n'));
 
     const packages = incomplete.flatMap((engine) => engine.packages);

@@ -30,16 +30,6 @@ function isExecutable(file) {
 }
 
 /**
- * apt-get's path when it is on PATH and this process may run it, as root; null otherwise.
- * @param {Record<string, string | undefined>} env
- * @param {boolean} isRoot
- * @returns {string | null}
- */
-function usableAptGet(env, isRoot) {
-  return isRoot ? onPath('apt-get', env) : null;
-}
-
-/**
  * Runs `apt-get update`, then `apt-get install -y` of the packages, without questions. Throws,
  * with `howToGetThem` on a line of its own, when either fails.
  * @param {string} aptGet
@@ -61,4 +51,4 @@ function aptGetInstall(aptGet, packages, { env, howToGetThem }) {
   }
 }
 
-module.exports = { aptGetInstall, isExecutable, onPath, usableAptGet };
+module.exports = { aptGetInstall, isExecutable, onPath };

@@ -3,7 +3,7 @@
 const { ENGINES, ensureBrowsers } = require('./browsers');
 
 try {
-  ensureBrowsers(/** @type {(keyof ENGINES)[]} */ (Object.keys(ENGINES)));
+  ensureBrowsers(/** @type {import('./browsers').Engine[]} */ (Object.keys(ENGINES)));
 } catch (error) {
   console.error(/** @type {Error} */ (error).message);
   process.exit(1);
