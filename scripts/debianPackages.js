@@ -1,5 +1,5 @@
-// Finds the programs that the browser tests need on PATH, and installs the Debian packages that
-// bring them when apt-get can be run as root. Used before `npm ci` too, so only Node's own modules.
+// Finds programs on PATH, and installs the Debian packages that bring them with apt-get (which
+// scripts/browsers.js runs only as root). Used before `npm ci` too, so only Node's own modules.
 const { spawnSync } = require('node:child_process');
 const { accessSync, constants, realpathSync, statSync } = require('node:fs');
 const path = require('node:path');
