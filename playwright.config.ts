@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium';
+import { findChromium } from './scripts/browsers';
 
 // E2E_SCREENSHOT=1 runs only the script that redraws docs/calculator.png and docs/about.png;
 // otherwise only the tests.
@@ -40,7 +40,7 @@ export default defineConfig({
   projects: screenshotRun
     ? [{ name: 'screenshot', testMatch: 'screenshot.ts' }]
     : [
-        { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: ['touch.e2e.ts', '**/*.webkit.e2e.ts'] },
+        { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: ['touch.e2e.ts', '**/*.{webkit,firefox}.e2e.ts'] },
         // A phone under a finger: touch events, a mobile viewport, and the page's viewport meta tag.
         // The finger's touches go through Chromium's DevTools protocol.
         {
@@ -56,5 +56,7 @@ export default defineConfig({
         },
         // Through WebKitGTK's WebDriver, not Playwright's browser: see e2e/coreFlows.webkit.e2e.ts.
         { name: 'webkit', testMatch: '**/*.webkit.e2e.ts' },
+        // Through puppeteer over WebDriver BiDi, not Playwright's browser: see e2e/coreFlows.firefox.e2e.ts.
+        { name: 'firefox', testMatch: '**/*.firefox.e2e.ts' },
       ],
 });

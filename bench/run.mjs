@@ -5,7 +5,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
-import { findChromium } from '../scripts/chromium.js';
+import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
 import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, keyPresses } from './taps.mjs';

@@ -4,7 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { buildAppWeb, buildFloors } from './builds.mjs';
-import { findChromium } from '../scripts/chromium.js';
+import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, printColumns, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, launch } from './measure.mjs';
 import { TAP_PARTS, tapParts, traceTaps } from './tapTrace.mjs';

@@ -6,8 +6,9 @@ export type ConsoleEntry = { type: string; text: string };
 
 /**
  * What the core flows (e2e/coreFlows.ts) need of a browser, so that one table of cases runs in
- * Chromium through Playwright and in WebKit through WebDriver. A function given to `evaluate`
- * or `onPanelText` runs in the page: it must use nothing from outside its own body.
+ * Chromium through Playwright, in WebKit through WebDriver and in Firefox through WebDriver BiDi.
+ * A function given to `evaluate` or `onPanelText` runs in the page: it must use nothing from
+ * outside its own body.
  */
 export interface AppDriver {
   /** Opens the app at its start and waits until the calculator has drawn its first state. */

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
 
-import { findWebKit } from '../scripts/webkit';
+import { findBrowser } from '../scripts/browsers';
 
 declare global {
   namespace WebdriverIO {
@@ -25,7 +25,7 @@ export type WebKitWebDriver = {
  * WebDriver Classic: WebKitWebDriver speaks no WebDriver BiDi, which webdriverio 9 asks for unless told not to.
  */
 export async function startWebKitWebDriver(): Promise<WebKitWebDriver> {
-  const { webDriver, miniBrowser, xvfbRun } = findWebKit();
+  const { webDriver, miniBrowser, xvfbRun } = findBrowser('webkit');
   // xvfb-run -a takes the first free display from -n on, but two workers that start together can
   // both take the same one; a display number of each worker's own makes that rare, and a retry rarer.
   for (let attempt = 1; ; attempt++) {

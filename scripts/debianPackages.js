@@ -1,5 +1,5 @@
-// Finds the programs that the browser tests need on PATH, and installs the Debian packages that
-// bring them when apt-get can be run as root. Used before `npm ci` too, so only Node's own modules.
+// Finds programs on PATH, and installs the Debian packages that bring them with apt-get (which
+// scripts/browsers.js runs only as root). Used before `npm ci` too, so only Node's own modules.
 const { spawnSync } = require('node:child_process');
 const { accessSync, constants, realpathSync, statSync } = require('node:fs');
 const path = require('node:path');
@@ -30,16 +30,6 @@ function isExecutable(file) {
 }
 
 /**
- * apt-get's path when it is on PATH and this process may run it, as root; null otherwise.
- * @param {Record<string, string | undefined>} env
- * @param {boolean} isRoot
- * @returns {string | null}
- */
-function usableAptGet(env, isRoot) {
-  return isRoot ? onPath('apt-get', env) : null;
-}
-
-/**
  * Runs `apt-get update`, then `apt-get install -y` of the packages, without questions. Throws,
  * with `howToGetThem` on a line of its own, when either fails.
  * @param {string} aptGet
@@ -61,4 +51,4 @@ function aptGetInstall(aptGet, packages, { env, howToGetThem }) {
   }
 }
 
-module.exports = { aptGetInstall, isExecutable, onPath, usableAptGet };
+module.exports = { aptGetInstall, isExecutable, onPath };
