@@ -4,7 +4,7 @@ import type { AppDriver, ConsoleEntry } from './appDriver';
 import { pressLine, WORKED_EXAMPLE } from './calculator';
 import { drawnChars, expectDrawnInOrder } from './drawnChars';
 import { expect } from './fixtures';
-import { controlledByWorker } from './serviceWorker';
+import { waitForServiceWorker } from './serviceWorker';
 
 /**
  * Runs in the page: what it shows. The panels' texts (not the announcer's copy), the captions of
@@ -136,12 +136,7 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
     'after one visit the app starts without a network and calculates',
     async (driver) => {
       await driver.open();
-      if (!(await driver.evaluate(controlledByWorker))) {
-        await driver.reload();
-        expect(await driver.evaluate(controlledByWorker), 'the service worker controls the page after a reload').toBe(
-          true,
-        );
-      }
+      await waitForServiceWorker(driver);
       expect(faults(await driver.console()), 'errors and warnings in the console on the first visit').toEqual([]);
       await driver.goOffline();
       // The browser reports the probe's failure in the console, which the new start leaves behind.
