@@ -112,9 +112,14 @@ export function closeButton(page: Page): Locator {
   return page.getByRole('button', { name: 'Luk', exact: true });
 }
 
+/** The calculator's help icon, which opens the about page. */
+export function helpIcon(page: Page): Locator {
+  return page.getByRole('button', { name: 'Om Vexlo', exact: true });
+}
+
 /** Opens the about page with the help icon and waits until it is shown. */
 export async function openAbout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Om Vexlo', exact: true }).click();
+  await helpIcon(page).click();
   await expect(page).toHaveURL((url) => url.pathname === '/om');
   await expect(closeButton(page)).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { box, closeButton, key, panelText, pressLine, segment } from './calculator';
+import { box, closeButton, helpIcon, key, panelText, pressLine, segment } from './calculator';
 import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
 
@@ -37,7 +37,6 @@ type Case = {
   lines: string[];
 };
 
-const helpIcon = (page: Page) => page.getByRole('button', { name: 'Om Vexlo', exact: true });
 const shownAt = (page: Page, pathname: string) => expect(page).toHaveURL((url) => url.pathname === pathname);
 
 /** Opens the about page with a tap, and waits until a tap would be taken on it. */
