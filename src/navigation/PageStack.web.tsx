@@ -26,6 +26,7 @@ export function PageStack({ pageOptions, children }: PageStackProps) {
   const pageElements = usePageFocus(topKey);
   // Touches are the app's once its pages' effects have run, react-native-web's touch tracker's too.
   useEffect(openTouchGate, []);
+  // A touch that begins just after a new page is shown is the second tap on what opened or closed it.
   const shownBefore = useRef(topKey);
   useLayoutEffect(() => {
     if (topKey === shownBefore.current) return;
