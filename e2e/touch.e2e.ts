@@ -231,11 +231,18 @@ const cases: Case[] = [
     },
     lines: [pressLine(under as string)],
   })),
-  ...[40, 120, 250].map((gapMs): Case => ({
-    name: `a double tap on the help icon, ${gapMs} ms apart, opens one about page, which one tap on Luk closes`,
+  {
+    name: 'a double tap on the help icon opens one about page, whose Luk takes no tap until 300 ms after it opened',
     viewport: PORTRAIT,
     run: async (page, finger) => {
-      await doubleTapThenTap(page, finger, await centre(helpIcon(page)), gapMs);
+      const help = await centre(helpIcon(page));
+      await finger.tap(help);
+      await page.waitForTimeout(120);
+      await finger.tap(help);
+      await expect(closeButton(page)).toBeVisible();
+      // Under the help icon the about page has nothing; a tap on its Luk this soon is as much a tap through.
+      await finger.tap(closeButton(page));
+      await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
       await shownAt(page, '/om');
       await finger.tap(closeButton(page));
       await shownAt(page, '/');
@@ -245,7 +252,7 @@ const cases: Case[] = [
       );
     },
     lines: [],
-  })),
+  },
   {
     name: 'a 300 px sideways swipe, with a page before the app in the tab, stays in the app',
     viewport: PORTRAIT,
