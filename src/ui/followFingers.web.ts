@@ -1,3 +1,4 @@
+// By hand: gesture libraries (Hammer.js, use-gesture) recognise taps on one pointer's events, which a pan cancels.
 /** What an area hears of the fingers on it. */
 export type FingerHandlers = {
   /** A finger came down on the area. */
