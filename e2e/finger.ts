@@ -17,6 +17,7 @@ const MOVE_STEP_MS = 16;
  */
 export class Touchscreen {
   private readonly down = new Map<number, Point>();
+  private readonly radii = new Map<number, number>();
   private lastId = 0;
 
   private constructor(
@@ -28,9 +29,11 @@ export class Touchscreen {
     return new Touchscreen(page, await page.context().newCDPSession(page));
   }
 
-  /** A finger of its own, up until it is put down. */
-  finger(): Finger {
-    return new Finger(this, ++this.lastId);
+  /** A finger of its own, up until it is put down; `radius` is its contact's, in CSS pixels. */
+  finger(radius = 1): Finger {
+    const id = ++this.lastId;
+    this.radii.set(id, radius);
+    return new Finger(this, id);
   }
 
   /** Puts finger `id` down at `point`, or moves it there when it is down. */
@@ -45,12 +48,17 @@ export class Touchscreen {
     const point = this.down.get(id);
     this.down.delete(id);
     // A start or a move lists every finger down, an end those that lift.
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, ...point! }] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [this.touchPoint(id, point!)] });
   }
 
   private async send(type: 'touchStart' | 'touchMove'): Promise<void> {
-    const touchPoints = [...this.down].map(([id, point]) => ({ id, ...point }));
+    const touchPoints = [...this.down].map(([id, point]) => this.touchPoint(id, point));
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  private touchPoint(id: number, point: Point) {
+    const radius = this.radii.get(id);
+    return { id, ...point, radiusX: radius, radiusY: radius };
   }
 }
 

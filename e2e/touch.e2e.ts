@@ -158,6 +158,18 @@ const cases: Case[] = [
     lines: ['5', '5', '5', '5', '5'].map(pressLine),
   },
   {
+    name: "a finger of a thumb's size that lands in the gap beside a key, and lifts there, types that key",
+    viewport: PORTRAIT,
+    run: async (page, _finger, screen) => {
+      const five = await box(key(page, '5'));
+      const thumb = screen.finger(10);
+      // The keys stand 4 px apart: this is nearer to "5" than to "6".
+      await thumb.tap({ x: five.x + five.width + 1, y: five.y + five.height / 2 });
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 5 pa');
+    },
+    lines: [pressLine('5')],
+  },
+  {
     name: 'a drag off a key types nothing',
     viewport: PORTRAIT,
     run: async (page, finger) => {

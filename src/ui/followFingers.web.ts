@@ -15,7 +15,8 @@ type Held = { top: number; left: number; scrolled: boolean };
  * Follows each finger that comes down on `area` on its own, by the touch events (which, unlike
  * pointer events, go on to the finger's end after the browser has started a pan): two thumbs
  * rolling from key to key, or two keys held at once, each tap when they lift. A finger that lifts
- * off the area, or whose touch scrolled the page, taps nothing. The click and mouse events that the
+ * off the area (its contact, of the radius the screen reports, no longer on it), or whose touch
+ * scrolled the page, taps nothing. The click and mouse events that the
  * browser makes of a lone finger's tap are cancelled, so that a tap is never taken twice.
  * Returns the function that stops following.
  */
@@ -51,10 +52,11 @@ export function followFingers(area: HTMLElement, { onDown, onReleased, onTap }: 
         !held.scrolled &&
         held.top === box.top &&
         held.left === box.left &&
-        touch.clientX >= box.left &&
-        touch.clientX <= box.right &&
-        touch.clientY >= box.top &&
-        touch.clientY <= box.bottom
+        // Within the area, or touching it: the browser aims a finger that lands beside an area at it.
+        touch.clientX + touch.radiusX >= box.left &&
+        touch.clientX - touch.radiusX <= box.right &&
+        touch.clientY + touch.radiusY >= box.top &&
+        touch.clientY - touch.radiusY <= box.bottom
       );
     }).length;
     if (!forget(event.changedTouches)) return;
