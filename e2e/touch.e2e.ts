@@ -249,10 +249,10 @@ const cases: Case[] = [
     run: async (page, finger) => {
       const help = await centre(helpIcon(page));
       await finger.tap(help);
-      await page.waitForTimeout(120);
+      await page.waitForTimeout(40);
       await finger.tap(help);
-      await expect(closeButton(page)).toBeVisible();
-      // Under the help icon the about page has nothing; a tap on its Luk this soon is as much a tap through.
+      // Under the help icon the about page has nothing; a tap on its Luk this soon, some 150 ms
+      // after it opened, is as much a tap through.
       await finger.tap(closeButton(page));
       await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
       await shownAt(page, '/om');
