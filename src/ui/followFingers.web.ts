@@ -47,16 +47,18 @@ export function followFingers(area: HTMLElement, { onDown, onReleased, onTap }: 
     const box = area.getBoundingClientRect();
     const taps = [...event.changedTouches].filter((touch) => {
       const held = fingers.get(touch.identifier);
+      // Within the area, or touching it: the browser aims a finger that lands beside an area at it.
+      // A browser that reports no radius gives a point.
+      const [reachX, reachY] = [touch.radiusX || 0, touch.radiusY || 0];
       return (
         held !== undefined &&
         !held.scrolled &&
         held.top === box.top &&
         held.left === box.left &&
-        // Within the area, or touching it: the browser aims a finger that lands beside an area at it.
-        touch.clientX + touch.radiusX >= box.left &&
-        touch.clientX - touch.radiusX <= box.right &&
-        touch.clientY + touch.radiusY >= box.top &&
-        touch.clientY - touch.radiusY <= box.bottom
+        touch.clientX + reachX >= box.left &&
+        touch.clientX - reachX <= box.right &&
+        touch.clientY + reachY >= box.top &&
+        touch.clientY - reachY <= box.bottom
       );
     }).length;
     if (!forget(event.changedTouches)) return;
