@@ -12,7 +12,15 @@ function Floor() {
   return (
     <>
       <div id="entry">{`tryk: ${digits} pa`}</div>
-      <button type="button" onClick={press}>
+      <button
+        type="button"
+        onClick={press}
+        // As the app's keys: a finger types as it lifts, its click cancelled.
+        onTouchEnd={(event) => {
+          event.preventDefault();
+          press();
+        }}
+      >
         7
       </button>
     </>

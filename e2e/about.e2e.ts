@@ -6,14 +6,9 @@ import {
   box,
   closeButton,
   COLOURS,
-  key,
   openAbout,
   openCalculator,
-  panel,
-  panelText,
-  press,
   pressLine,
-  segment,
 } from './calculator';
 import { expect, test } from './fixtures';
 
@@ -133,60 +128,6 @@ test('the about page: black, no title bar, its layers at fixed offsets and centr
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 });
-
-/** What the calculator page shows: texts, colours, key captions and the selected factor. */
-async function calculatorView(page: Page) {
-  return {
-    texts: await Promise.all(
-      ['tryk: ', 'k-faktor: ', 'beregnet qv: '].map((prefix) => panelText(page, prefix).innerText()),
-    ),
-    fills: await Promise.all(
-      ['tryk: ', 'k-faktor: ', 'beregnet qv: '].map((prefix) =>
-        panel(page, prefix).evaluate((element) => getComputedStyle(element).backgroundColor),
-      ),
-    ),
-    keys: await page.getByRole('button').filter({ visible: true }).allInnerTexts(),
-    checked: await Promise.all(
-      (['k-faktor 1', 'k-faktor 2'] as const).map((name) => segment(page, name).getAttribute('aria-checked')),
-    ),
-    resultBox: await box(panel(page, 'beregnet qv: ')),
-  };
-}
-
-const closings: [string, (page: Page) => Promise<unknown>][] = [
-  ['the Luk button', (page) => closeButton(page).click()],
-  ["the browser's back button", (page) => page.goBack()],
-  ['Escape', (page) => page.keyboard.press('Escape')],
-];
-
-for (const [how, close] of closings) {
-  test(`${how} closes the about page onto the calculator exactly as it was, and nothing is logged`, async ({
-    page,
-  }) => {
-    const consoleLines = await openCalculator(page);
-    await press(page, '1', '2', '5', 'K', '2', '5');
-    await segment(page, 'k-faktor 2').click();
-    await press(page, '=', '5');
-    await expect(panelText(page, 'k-faktor: ')).toHaveText('k-faktor: 255');
-    await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 279.51 m3/h');
-    await expect(panel(page, 'k-faktor: ')).toHaveCSS('background-color', COLOURS.blue);
-    await expect(key(page, '⍙p')).toBeVisible();
-    await expect(key(page, 'CE (K)')).toBeVisible();
-    await expect(segment(page, 'k-faktor 2')).toBeChecked();
-    const before = await calculatorView(page);
-    const linesBefore = [...consoleLines];
-
-    await openAbout(page);
-    await expect(panelText(page, 'beregnet qv: ')).toBeHidden();
-    await close(page);
-    await expect(closeButton(page)).toHaveCount(0);
-    await expect(page).toHaveURL((url) => url.pathname === '/');
-    await expect(panelText(page, 'beregnet qv: ')).toBeVisible();
-
-    expect(await calculatorView(page)).toEqual(before);
-    expect(consoleLines).toEqual(linesBefore);
-  });
-}
 
 /** Every text on the about page and where every part of it is drawn. */
 async function aboutView(page: Page) {

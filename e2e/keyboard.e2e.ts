@@ -49,6 +49,8 @@ const steps: [string[], string[], string, string, string, 'tryk' | 'k-faktor'][]
   [['4'], ['4'], '4', '0', '0', 'tryk'],
   [['k'], ['K'], '4', '0', '0', 'k-faktor'],
   [['5'], ['5'], '4', '5', '0', 'k-faktor'],
+  // k and K in the k-factor's own mode would start it again from 0.
+  [['k', 'Shift+K'], [], '4', '5', '0', 'k-faktor'],
   [['Control+Delete', 'Control+p'], [], '4', '5', '0', 'k-faktor'],
   [['Delete'], ['CE (K)'], '4', '0', '0', 'k-faktor'],
   [['5'], ['5'], '4', '5', '0', 'k-faktor'],
@@ -56,6 +58,7 @@ const steps: [string[], string[], string, string, string, 'tryk' | 'k-faktor'][]
   [['Escape'], ['C'], '0', '0', '0', 'k-faktor'],
   [['p'], ['⍙p'], '0', '0', '0', 'tryk'],
   [['7'], ['7'], '7', '0', '0', 'tryk'],
+  [['p', 'Shift+P'], [], '7', '0', '0', 'tryk'],
   [['Shift+K'], ['K'], '7', '0', '0', 'k-faktor'],
   [['Shift+P'], ['⍙p'], '0', '0', '0', 'tryk'],
 ];

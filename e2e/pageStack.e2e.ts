@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { box, closeButton, key, openAbout, openCalculator, panelText, press, pressLine } from './calculator';
+import {
+  box,
+  closeButton,
+  COLOURS,
+  helpIcon,
+  key,
+  openAbout,
+  openCalculator,
+  panel,
+  panelText,
+  press,
+  pressLine,
+  segment,
+} from './calculator';
 import { expect, test } from './fixtures';
-
-const helpIcon = (page: Page) => page.getByRole('button', { name: 'Om Vexlo', exact: true });
 
 /** The about page's heading; the calculator's title bar, hidden under it, says "Vexlo" as well. */
 const aboutHeading = (page: Page) => page.getByRole('heading', { name: 'Vexlo', exact: true, level: 1 });
@@ -57,15 +68,50 @@ const closings: [string, (page: Page) => Promise<unknown>][] = [
   ["the browser's back button", (page) => page.goBack()],
 ];
 
+/** What the calculator page shows: texts, colours, key captions and the selected factor. */
+async function calculatorView(page: Page) {
+  return {
+    texts: await Promise.all(
+      ['tryk: ', 'k-faktor: ', 'beregnet qv: '].map((prefix) => panelText(page, prefix).innerText()),
+    ),
+    fills: await Promise.all(
+      ['tryk: ', 'k-faktor: ', 'beregnet qv: '].map((prefix) =>
+        panel(page, prefix).evaluate((element) => getComputedStyle(element).backgroundColor),
+      ),
+    ),
+    keys: await page.getByRole('button').filter({ visible: true }).allInnerTexts(),
+    checked: await Promise.all(
+      (['k-faktor 1', 'k-faktor 2'] as const).map((name) => segment(page, name).getAttribute('aria-checked')),
+    ),
+    resultBox: await box(panel(page, 'beregnet qv: ')),
+  };
+}
+
 for (const [how, close] of closings) {
-  test(`the focus moves onto the about page's heading, and back to the help icon after ${how}`, async ({ page }) => {
-    await openCalculator(page);
+  test(`${how} closes the about page onto the calculator exactly as it was, at its address, the help icon focused, nothing logged`, async ({
+    page,
+  }) => {
+    const consoleLines = await openCalculator(page);
+    await press(page, '1', '2', '5', 'K', '2', '5');
+    await segment(page, 'k-faktor 2').click();
+    await press(page, '=', '5');
+    await expect(panelText(page, 'k-faktor: ')).toHaveText('k-faktor: 255');
+    await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 279.51 m3/h');
+    await expect(panel(page, 'k-faktor: ')).toHaveCSS('background-color', COLOURS.blue);
+    await expect(key(page, '⍙p')).toBeVisible();
+    await expect(key(page, 'CE (K)')).toBeVisible();
+    await expect(segment(page, 'k-faktor 2')).toBeChecked();
+    const before = await calculatorView(page);
+    const linesBefore = [...consoleLines];
+
     await openAbout(page);
     await expect(aboutHeading(page)).toBeFocused();
-
     await close(page);
-    await expect(closeButton(page)).toHaveCount(0);
+    await expectShown(page, 'calculator');
     await expect(helpIcon(page)).toBeFocused();
+
+    expect(await calculatorView(page)).toEqual(before);
+    expect(consoleLines).toEqual(linesBefore);
   });
 }
 
@@ -190,15 +236,48 @@ for (const [how, close] of doubleClosings) {
   });
 }
 
-for (const [how, close] of closings) {
-  test(`the about page's address opened from outside shows it over the calculator, which ${how} shows at its start`, async ({
-    page,
-  }) => {
+test.describe("the about page's address opened from outside", () => {
+  for (const [how, close] of closings.slice(0, 2)) {
+    test(`shows it over the calculator, which ${how} shows at its start, with no entry left to go back to in the app`, async ({
+      page,
+    }) => {
+      await page.goto('/om');
+      await expect(closeButton(page)).toBeVisible();
+      await close(page);
+      // The blank page the browser started from, and the calculator's entry in place of the about page's.
+      await expectShown(page, 'calculator', 2);
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+      await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  test("the browser's back button leaves the app, as from any page a link opens", async ({ page }) => {
     await page.goto('/om');
     await expect(closeButton(page)).toBeVisible();
-    await close(page);
-    await expectShown(page, 'calculator');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    await page.goForward();
+    await expectShown(page, 'about', 2);
+  });
+});
+
+// An entry of an earlier release, or one edited by hand, that names pages the app does not have.
+const unknownEntries: [string, string[]][] = [
+  ['a page it does not have', ['Home', 'Omkring', 'Splash']],
+  ['no calculator under the about page', ['Splash']],
+];
+
+for (const [what, pages] of unknownEntries) {
+  test(`an entry of the history with ${what} shows the pages at its address, which Luk closes`, async ({ page }) => {
+    await openCalculator(page);
+    await openAbout(page);
+    await page.evaluate((pages) => history.replaceState({ pages }, '', '/om'), pages);
+    await page.reload();
+    await expect(closeButton(page)).toBeVisible();
+    await closeButton(page).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
     await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
-    await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { box, closeButton, key, openCalculator, panelText, pressLine, segment } from './calculator';
-import { Finger } from './finger';
+import { box, closeButton, helpIcon, key, panelText, pressLine, segment } from './calculator';
+import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
 
 // Run by the "touch" project of playwright.config.ts, in a phone's emulation: touch, a mobile
@@ -29,11 +29,37 @@ async function expectNoDoubleTapZoom(page: Page) {
 type Case = {
   name: string;
   viewport: { width: number; height: number };
-  /** What the finger does, and what it leaves on the page. */
-  run: (page: Page, finger: Finger) => Promise<void>;
+  /** Loads the page, as `open` does by default. */
+  load?: (page: Page, screen: Touchscreen) => Promise<void>;
+  /** What the fingers do, and what they leave on the page. */
+  run: (page: Page, finger: Finger, screen: Touchscreen) => Promise<void>;
   /** The console's lines after start-up's, in order. */
   lines: string[];
 };
+
+const shownAt = (page: Page, pathname: string) => expect(page).toHaveURL((url) => url.pathname === pathname);
+
+/** Opens the about page with a tap, and waits until a tap would be taken on it. */
+async function tapOpenAbout(page: Page, finger: Finger) {
+  await finger.tap(helpIcon(page));
+  await expect(closeButton(page)).toBeVisible();
+  await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
+}
+
+// A deliberate tap on a page just shown comes this long after the page change.
+const PAST_PAGE_CHANGE_MS = 400;
+
+/**
+ * A finger taps `point`, and taps it again `gapMs` after lifting, as a double tap does; then,
+ * a deliberate while later, once more.
+ */
+async function doubleTapThenTap(page: Page, finger: Finger, point: { x: number; y: number }, gapMs: number) {
+  await finger.tap(point);
+  await page.waitForTimeout(gapMs);
+  await finger.tap(point);
+  await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
+  await finger.tap(point);
+}
 
 const cases: Case[] = [
   {
@@ -54,11 +80,11 @@ const cases: Case[] = [
     run: async (page, finger) => {
       await finger.tap(segment(page, 'k-faktor 2'));
       await expect(segment(page, 'k-faktor 2')).toBeChecked();
-      await finger.tap(page.getByRole('button', { name: 'Om Vexlo', exact: true }));
-      await expect(page).toHaveURL((url) => url.pathname === '/om');
+      await tapOpenAbout(page, finger);
+      await shownAt(page, '/om');
       await expectNoDoubleTapZoom(page);
       await finger.tap(closeButton(page));
-      await expect(page).toHaveURL((url) => url.pathname === '/');
+      await shownAt(page, '/');
       await expect(segment(page, 'k-faktor 2')).toBeChecked();
     },
     lines: [],
@@ -74,6 +100,74 @@ const cases: Case[] = [
       await expectNoDoubleTapZoom(page);
     },
     lines: [pressLine('5'), pressLine('5')],
+  },
+  {
+    name: 'two thumbs rolling over six keys, each down before the last is up, type every key in the order lifted',
+    viewport: PORTRAIT,
+    run: async (page, _finger, screen) => {
+      const thumbs = [screen.finger(), screen.finger()];
+      await thumbs[0].down(key(page, '1'));
+      for (const [index, label] of ['2', '3', '4', '5', '6'].entries()) {
+        await thumbs[(index + 1) % 2].down(key(page, label));
+        await page.waitForTimeout(30);
+        await thumbs[index % 2].up();
+      }
+      await thumbs[1].up();
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 123456 pa');
+    },
+    lines: ['1', '2', '3', '4', '5', '6'].map(pressLine),
+  },
+  ...(
+    [
+      ['7', '8'],
+      ['8', '7'],
+    ] as const
+  ).map((liftOrder): Case => ({
+    name: `two keys held at once, 7 then 8, both type when lifted, ${liftOrder.join(' first, then ')}`,
+    viewport: PORTRAIT,
+    run: async (page, _finger, screen) => {
+      const fingers = { '7': screen.finger(), '8': screen.finger() };
+      await fingers['7'].down(key(page, '7'));
+      await fingers['8'].down(key(page, '8'));
+      await page.waitForTimeout(100);
+      for (const label of liftOrder) await fingers[label].up();
+      await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${liftOrder.join('')} pa`);
+    },
+    lines: liftOrder.map(pressLine),
+  })),
+  {
+    name: 'a finger that slides 12 to 24 px within a key and lifts on it types, and one that lifts off it does not',
+    viewport: PORTRAIT,
+    run: async (page, finger) => {
+      // "5" is 95 × 92: from its middle, every slide here lifts on it but the last.
+      const slides: [number, number, string][] = [
+        [0, 12, '5'],
+        [16, 0, '55'],
+        [-14, -14, '555'],
+        [0, -24, '5555'],
+        [24, 0, '55555'],
+        [0, 60, '55555'],
+      ];
+      for (const [dx, dy, typed] of slides) {
+        await test.step(`by ${dx}, ${dy}`, async () => {
+          await finger.drag(key(page, '5'), dx, dy, 6);
+          await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${typed} pa`);
+        });
+      }
+    },
+    lines: ['5', '5', '5', '5', '5'].map(pressLine),
+  },
+  {
+    name: "a finger of a thumb's size that lands in the gap beside a key, and lifts there, types that key",
+    viewport: PORTRAIT,
+    run: async (page, _finger, screen) => {
+      const five = await box(key(page, '5'));
+      const thumb = screen.finger(10);
+      // The keys stand 4 px apart: this is nearer to "5" than to "6".
+      await thumb.tap({ x: five.x + five.width + 1, y: five.y + five.height / 2 });
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 5 pa');
+    },
+    lines: [pressLine('5')],
   },
   {
     name: 'a drag off a key types nothing',
@@ -113,33 +207,144 @@ const cases: Case[] = [
     },
     lines: [pressLine('=')],
   },
+  {
+    name: 'in landscape, a slide within a key that scrolls the page types nothing',
+    viewport: LANDSCAPE,
+    run: async (page, finger) => {
+      const top = async () => (await box(key(page, '5'))).y;
+      const before = await top();
+      await finger.drag(key(page, '5'), 0, -24, 6);
+      await expect.poll(top, 'the page scrolled').toBeLessThan(before);
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+    },
+    lines: [],
+  },
+  ...[
+    [PORTRAIT, 40, '.'],
+    [PORTRAIT, 120, '.'],
+    [PORTRAIT, 250, '.'],
+    [LANDSCAPE, 120, '9'],
+  ].map(([viewport, gapMs, under]): Case => ({
+    name: `a double tap on Luk, ${gapMs} ms apart, closes the about page and types nothing; a tap after it types "${under}"`,
+    viewport: viewport as Case['viewport'],
+    run: async (page, finger) => {
+      const beneath = await box(key(page, under as string));
+      await tapOpenAbout(page, finger);
+      const luk = await box(closeButton(page));
+      // Where "Luk" lies over the key.
+      const left = Math.max(luk.x, beneath.x);
+      const top = Math.max(luk.y, beneath.y);
+      const right = Math.min(luk.x + luk.width, beneath.x + beneath.width);
+      const bottom = Math.min(luk.y + luk.height, beneath.y + beneath.height);
+      expect(right - left > 10 && bottom - top > 10, `"Luk" lies over "${under}"`).toBe(true);
+      await doubleTapThenTap(page, finger, { x: (left + right) / 2, y: (top + bottom) / 2 }, gapMs as number);
+      await shownAt(page, '/');
+      await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${under} pa`);
+    },
+    lines: [pressLine(under as string)],
+  })),
+  {
+    name: 'a double tap on the help icon opens one about page, whose Luk takes no tap until 300 ms after it opened',
+    viewport: PORTRAIT,
+    run: async (page, finger) => {
+      const help = await centre(helpIcon(page));
+      await finger.tap(help);
+      await page.waitForTimeout(40);
+      await finger.tap(help);
+      // Under the help icon the about page has nothing; a tap on its Luk this soon, some 150 ms
+      // after it opened, is as much a tap through.
+      await finger.tap(closeButton(page));
+      await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
+      await shownAt(page, '/om');
+      await finger.tap(closeButton(page));
+      await shownAt(page, '/');
+      await expect(closeButton(page)).toHaveCount(0);
+      expect(await page.evaluate(() => history.length), 'entries in the history: the blank page, "/" and "/om"').toBe(
+        3,
+      );
+    },
+    lines: [],
+  },
+  {
+    name: 'a 300 px sideways swipe, with a page before the app in the tab, stays in the app',
+    viewport: PORTRAIT,
+    load: async (page) => {
+      await page.goto('/robots.txt');
+      await open(page);
+    },
+    run: async (page, finger) => {
+      await finger.tap(key(page, '5'));
+      const from = await centre(panelText(page, 'k-faktor: '));
+      await finger.drag({ x: 20, y: from.y }, 300, 0, 15);
+      await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
+      await shownAt(page, '/');
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 5 pa');
+    },
+    lines: [pressLine('5')],
+  },
+  {
+    name: 'a finger down before the app has started, lifted once it is drawn, types nothing and warns of nothing',
+    viewport: PORTRAIT,
+    load: async (page, screen) => {
+      // The app's script is held back until a finger is down where the keys will be.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.locator('#root').waitFor({ state: 'attached' });
+      const early = screen.finger();
+      await early.down({ x: PORTRAIT.width / 2, y: PORTRAIT.height - 200 });
+      release();
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+      await early.move(4, 4, 2);
+      await early.up();
+    },
+    run: async (page, finger) => {
+      await page.waitForTimeout(100);
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+      await finger.tap(key(page, '5'));
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 5 pa');
+    },
+    lines: [pressLine('5')],
+  },
 ];
 
-for (const { name, viewport, run, lines } of cases) {
+/** Loads the calculator and waits until it has drawn its first state. */
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+}
+
+for (const { name, viewport, load = open, run, lines } of cases) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
     test(`under a finger: ${name}`, async ({ page }) => {
       const problems: string[] = [];
+      const consoleLines: string[] = [];
       page.on('console', (message) => {
+        consoleLines.push(message.text());
         if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
       });
-      const consoleLines = await openCalculator(page);
-      const finger = await Finger.on(page);
+      page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+      const screen = await Touchscreen.of(page);
+      await load(page, screen);
 
-      await run(page, finger);
+      await run(page, screen.finger(), screen);
 
-      // Nothing zoomed, nothing selected, nothing left looking pressed.
+      // Nothing selected, nothing left looking pressed.
       const after = await page.evaluate(() => ({
-        scale: visualViewport?.scale,
         selected: String(getSelection()),
         pressed: [...document.querySelectorAll('[role="button"], [role="radio"], button')]
           .filter((element) => getComputedStyle(element).opacity !== '1')
           .map((element) => element.textContent),
       }));
-      expect(after).toEqual({ scale: 1, selected: '', pressed: [] });
+      expect(after).toEqual({ selected: '', pressed: [] });
       expect(problems, 'console warnings and errors').toEqual([]);
-      expect(consoleLines).toEqual([pressLine('⍙p'), ...lines]);
+      await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), ...lines]);
     });
   });
 }

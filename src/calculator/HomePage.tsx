@@ -1,8 +1,7 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
-import { useWebKeyboard } from '../navigation/PageStack';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
 import { Announcer } from '../ui/Announcer';
@@ -12,9 +11,9 @@ import { Keypad } from './Keypad';
 import { segmentWidth } from './layout';
 import type { CalculatorStore } from './model/calculatorStore';
 import type { HomePageState } from './model/HomePageState';
-import { labelForKeyboardKey } from './model/keyboardKeys';
 import { Panel } from './Panel';
 import { useCalculator, useCalculatorState } from './useCalculator';
+import { useCalculatorKeyboard } from './useCalculatorKeyboard';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 
@@ -45,18 +44,7 @@ function HomePageBody() {
   const factorIndex = useCalculatorState(calculator, factorIndexOf);
   const { width } = useSafeAreaSize();
 
-  useWebKeyboard(
-    useCallback(
-      (event: KeyboardEvent) => {
-        if (isForFocusedControl(event)) return false;
-        // The store's state, not the last drawn one: keys may arrive faster than the page draws.
-        const label = labelForKeyboardKey(event.key, calculator.getState().clearEntryLabel);
-        if (label !== undefined) calcButtonPressed(label);
-        return label !== undefined;
-      },
-      [calculator, calcButtonPressed],
-    ),
-  );
+  useCalculatorKeyboard(calculator);
 
   const texts = useMemo(
     () => ({
@@ -129,13 +117,6 @@ const Divider = memo(function Divider() {
     </View>
   );
 });
-
-// Enter on a focused button (a key, the help icon) presses that button, as on any web page.
-// Anywhere else it means "=", as Enter in a form's field submits the form: with nothing focused,
-// after a tap on a key (which takes no focus), and on a factor segment.
-function isForFocusedControl(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' && event.target instanceof HTMLButtonElement;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -49,6 +49,3 @@ export function usePageStack(): PageStackActions {
     },
   };
 }
-
-/** On the phones the app takes no keys of a physical keyboard; its pages are tapped. See PageStack.web.tsx. */
-export function useWebKeyboard(_onKey: (event: KeyboardEvent) => boolean) {}

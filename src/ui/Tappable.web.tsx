@@ -1,13 +1,16 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { followFingers } from './followFingers.web';
 import type { TappableProps } from './tappableProps';
 
 /**
- * A pressable area on the web: a view that the browser clicks, listened to on its own element, so
- * that a press draws nothing again (react-native-web's Pressable redraws on hover, focus and press).
- * A button is a <button>, pressed by Enter and Space. A radio is one Tab stop with its group:
- * Space checks it and the arrow keys move the check and the focus, as the browser's own radios do.
+ * A pressable area on the web: a view listened to on its own element, so that a press draws
+ * nothing again (react-native-web's Pressable redraws on hover, focus and press). A finger presses
+ * it as it lifts on it, each finger on its own (followFingers.web.ts); a mouse, a screen reader and
+ * the keyboard by the click that the browser makes. A button is a <button>, pressed by Enter and
+ * Space. A radio is one Tab stop with its group: Space checks it and the arrow keys move the check
+ * and the focus, as the browser's own radios do.
  */
 export function Tappable({
   onPress,
@@ -19,29 +22,41 @@ export function Tappable({
   takesFocusOnTap = true,
   children,
 }: TappableProps) {
-  // The element's listeners are added once; they read the latest props from here.
-  const latest = useRef({ onPress, pressedStyle, accessibilityRole, takesFocusOnTap });
-  useLayoutEffect(() => {
-    latest.current = { onPress, pressedStyle, accessibilityRole, takesFocusOnTap };
-  });
-
   const view = useRef<View>(null);
+  const element = () => view.current as unknown as HTMLElement;
+
+  const press = useEffectEvent(() => onPress());
+  // A finger's click is its tap, already taken as the finger lifted; it comes only where no
+  // listener cancelled it, as when the area was removed while the finger was down.
+  const click = useEffectEvent((event: MouseEvent) => {
+    if ((event as PointerEvent).pointerType !== 'touch') onPress();
+  });
+  // The pressed look is a rule of the style sheet, switched on by an attribute.
+  const showPressed = useEffectEvent(() => {
+    if (pressedStyle) element().dataset.pressed = String(pressedStyle.opacity);
+  });
+  // A finger's tap moves the focus as a click does; the browser's own move is cancelled with the click.
+  const tap = useEffectEvent(() => {
+    if (takesFocusOnTap) element().focus({ preventScroll: true });
+    else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    onPress();
+  });
+  // The browser moves the focus as the mouse button goes down.
+  const keepFocusAway = useEffectEvent((event: MouseEvent) => {
+    if (takesFocusOnTap) return;
+    event.preventDefault();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
+  const isRadio = useEffectEvent(() => accessibilityRole === 'radio');
+
   useLayoutEffect(() => {
-    const element = view.current as unknown as HTMLElement;
-    const press = () => latest.current.onPress();
-    // The pressed look is a rule of the style sheet, switched on by an attribute.
-    const showPressed = () => {
-      const look = latest.current.pressedStyle;
-      if (look) element.dataset.pressed = String(look.opacity);
-    };
+    const area = element();
     const showReleased = () => {
-      delete element.dataset.pressed;
+      delete area.dataset.pressed;
     };
-    // The browser moves the focus as the mouse button goes down, and a touch ends in that event too.
-    const keepFocusAway = (event: MouseEvent) => {
-      if (latest.current.takesFocusOnTap) return;
-      event.preventDefault();
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // A finger's look follows the finger (followFingers.web.ts), a mouse's its pointer.
+    const notByFinger = (listener: () => void) => (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') listener();
     };
     let heldKey: string | undefined;
     const release = () => {
@@ -49,8 +64,8 @@ export function Tappable({
       showReleased();
     };
     const keyDown = (event: KeyboardEvent) => {
-      if (latest.current.accessibilityRole === 'radio') {
-        radioKey(event, element, press);
+      if (isRadio()) {
+        radioKey(event, area, press);
       } else if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
         heldKey = event.key;
         showPressed();
@@ -60,19 +75,21 @@ export function Tappable({
       if (event.key === heldKey) release();
     };
     const listeners = [
-      ['click', press],
+      ['click', click],
       ['mousedown', keepFocusAway],
       ['keydown', keyDown],
       ['keyup', keyUp],
       ['blur', release],
-      ['pointerdown', showPressed],
-      ['pointerup', showReleased],
-      ['pointercancel', showReleased],
-      ['pointerleave', showReleased],
+      ['pointerdown', notByFinger(showPressed)],
+      ['pointerup', notByFinger(showReleased)],
+      ['pointercancel', notByFinger(showReleased)],
+      ['pointerleave', notByFinger(showReleased)],
     ] as const;
-    for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
+    for (const [type, listener] of listeners) area.addEventListener(type, listener as EventListener);
+    const stopFollowing = followFingers(area, { onDown: showPressed, onReleased: showReleased, onTap: tap });
     return () => {
-      for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+      for (const [type, listener] of listeners) area.removeEventListener(type, listener as EventListener);
+      stopFollowing();
     };
   }, []);
 

@@ -1,0 +1,43 @@
+/**
+ * The touches that the page does not take, stopped at the window before any of its listeners
+ * hears of them, react-native-web's touch tracker included: those that began before the app was
+ * drawn and listening, even before this script ran (the tracker warns of a touch that ends
+ * without having started), and those that begin within a page change's length of a new page,
+ * which are the second tap of a double tap on whatever opened or closed it. Their ends are
+ * cancelled, so the browser makes no click of them either. Installed as the script runs.
+ */
+
+// Android's double-tap timeout: a second tap sooner than this belongs to the first.
+const PAGE_CHANGE_MS = 300;
+
+let openFrom = Infinity;
+// The touches down that the page takes, by identifier.
+const taken = new Set<number>();
+
+/** The app is drawn and listening: touches that begin from now on are the page's. */
+export function openTouchGate() {
+  openFrom = performance.now();
+}
+
+/** A new page is shown: touches that begin within a page change's length are not the page's. */
+export function holdTouchesForPageChange() {
+  openFrom = performance.now() + PAGE_CHANGE_MS;
+}
+
+function follow(event: TouchEvent) {
+  let stopped = false;
+  for (const touch of event.changedTouches) {
+    if (event.type === 'touchstart' && event.timeStamp >= openFrom) taken.add(touch.identifier);
+    if (!taken.has(touch.identifier)) stopped = true;
+    else if (event.type === 'touchend' || event.type === 'touchcancel') taken.delete(touch.identifier);
+  }
+  if (!stopped) return;
+  event.stopPropagation();
+  if (event.type === 'touchend' && event.cancelable) event.preventDefault();
+}
+
+// Passive where nothing is cancelled, so that a swipe scrolls at once.
+window.addEventListener('touchstart', follow, { capture: true, passive: true });
+window.addEventListener('touchmove', follow, { capture: true, passive: true });
+window.addEventListener('touchend', follow, { capture: true });
+window.addEventListener('touchcancel', follow, { capture: true });
