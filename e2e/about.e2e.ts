@@ -6,6 +6,7 @@ import {
   box,
   closeButton,
   COLOURS,
+  expectNear,
   openAbout,
   openCalculator,
   pressLine,
@@ -19,10 +20,6 @@ const picture = (page: Page) => page.getByRole('img', { name: ABOUT_IMAGES.pictu
 // The calculator's title bar, hidden under the about page, says "Vexlo" as well.
 const title = (page: Page) => page.getByText('Vexlo', { exact: true }).filter({ visible: true });
 const aboutText = (page: Page) => page.getByText(/^Copyright Zorbek ApS/);
-
-function expectNear(actual: number, expected: number, what: string, tolerance = 0.5) {
-  expect(Math.abs(actual - expected), `${what}: ${actual}, expected ${expected}`).toBeLessThanOrEqual(tolerance);
-}
 
 /**
  * Checks every layer of the about page against its offset from the top (the button's from the

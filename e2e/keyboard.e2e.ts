@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   closeButton,
   COLOURS,
+  helpIcon,
   key,
   openAbout,
   openCalculator,
@@ -170,7 +171,7 @@ test('a key reached with Tab is pressed by Enter and by Space, and keeps the foc
 test('the help icon opens the about page on Enter and on Space', async ({ page }) => {
   const consoleLines = await openCalculator(page);
   for (const pressed of ['Enter', 'Space']) {
-    await tabTo(page, page.getByRole('button', { name: 'Om Vexlo', exact: true }));
+    await tabTo(page, helpIcon(page));
     await page.keyboard.press(pressed);
     await expect(closeButton(page)).toBeVisible();
     await page.keyboard.press('Escape');
