@@ -18,7 +18,8 @@ async function fontsOfTexts(page: Page): Promise<{ text: string; fonts: DrawnBy[
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement!;
-      if (node.data.trim() === '' || element.closest('noscript') || element.hasAttribute('data-font-probe')) continue;
+      if (node.textContent!.trim() === '' || element.closest('noscript') || element.hasAttribute('data-font-probe'))
+        continue;
       element.setAttribute('data-font-probe', String(found.length));
       found.push(element.textContent!);
     }
@@ -68,7 +69,7 @@ test.describe('the fonts that draw the calculator', () => {
     for (const [keys, shown] of [
       [[], ['Vexlo', 'tryk: 0 pa', '7', 'CE (⍙p)', '⌫', 'k-faktor 1']],
       [['k'], ['⍙p', 'CE (K)', '⌫']],
-    ] as const) {
+    ] as [string[], string[]][]) {
       for (const key of keys) await page.keyboard.press(key);
       const texts = await fontsOfTexts(page);
       const systemUi = texts.find(({ text }) => text === SYSTEM_UI_PROBE)!.fonts;
