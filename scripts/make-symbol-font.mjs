@@ -28,17 +28,20 @@ Object.assign(data.name, {
   preferredFamily: FAMILY,
   preferredSubFamily: 'Regular',
 });
-for (const key of ['tradeMark', 'designer', 'urlOfFontDesigner', 'description', 'manufacturer', 'urlOfFontVendor']) {
+for (const key of ['designer', 'urlOfFontDesigner', 'description', 'manufacturer', 'urlOfFontVendor']) {
   delete data.name[key];
 }
-font.set(data);
 
-// The font's own copyright and licence, the Debian package's section for the fonts' files.
+// The font's own copyright and licence, the Debian package's section for the fonts' files. The
+// phones' copy carries the licence in itself, as it travels alone inside the app. The web's copy,
+// served beside the licence's file, names it: the full text is 2 of its 2.8 KiB.
 const licence = readFileSync(COPYRIGHT, 'utf8').match(/^Files: \*\n[^]*?(?=\n\nFiles:)/m)[0];
-for (const [dir, type] of [
-  ['assets/fonts', 'ttf'],
-  ['public/fonts', 'woff2'],
+const webLicence = `Bitstream Vera licence, DejaVu changes in the public domain: see LICENSE-${FAMILY}.txt beside this font.`;
+for (const [dir, type, licenceInFont] of [
+  ['assets/fonts', 'ttf', data.name.licence],
+  ['public/fonts', 'woff2', webLicence],
 ]) {
+  font.set({ ...data, name: { ...data.name, licence: licenceInFont } });
   writeFileSync(`${dir}/${FAMILY}.${type}`, font.write({ type, hinting: false, toBuffer: true }));
   writeFileSync(`${dir}/LICENSE-${FAMILY}.txt`, `${FAMILY}: "⍙" and "⌫" of DejaVu Sans Mono 2.37.\n\n${licence}\n`);
   console.log(`${dir}/${FAMILY}.${type}`);
