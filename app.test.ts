@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundleMagic, copyOfProject, HERMES_MAGIC } from './expoProject';
+import { bundleMagic, copyOfProject, fontFile, HERMES_MAGIC } from './expoProject';
+import { fonts } from './src/theme';
 
 let project: ReturnType<typeof copyOfProject>;
 beforeAll(() => {
@@ -43,6 +44,12 @@ describe('the generated Android project', () => {
     );
     const locales = read('app/src/main/res/xml/locales_config.xml').match(/android:name="[^"]*"/g);
     expect(locales).toEqual(['android:name="en-US"']);
+  });
+
+  // React Native finds a family in assets/fonts/ by its file's name, and the font draws what it has.
+  it("holds the keys' symbol font under the name that their labels ask for", () => {
+    const font = fontFile(join(project.dir, 'android', `app/src/main/assets/fonts/${fonts.symbols}.ttf`), ['⍙', '⌫']);
+    expect(font).toEqual({ family: fonts.symbols, covers: ['⍙', '⌫'] });
   });
 
   // The app lays itself out within the safe area. Until its JavaScript sets the bars' styles, the

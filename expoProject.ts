@@ -1,6 +1,7 @@
 // The native apps are generated from app.json. There is no Android SDK or Xcode here to build
 // them, so their tests generate the native projects in a temporary copy of this one and read what
 // they declare, and compile the JavaScript into the Hermes bundle that the app would ship.
+import { Font } from 'fonteditor-core';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,3 +39,9 @@ export function bundleMagic(exportDir: string, platform: 'android' | 'ios'): str
 
 /** Every Hermes bytecode file starts with the same magic number. */
 export const HERMES_MAGIC = 'c61fbc03c103191f';
+
+/** The family name of the TrueType font at `path`, and which of `characters` it has glyphs for. */
+export function fontFile(path: string, characters: string[]) {
+  const { name, cmap } = Font.create(readFileSync(path), { type: 'ttf' }).get();
+  return { family: name.fontFamily, covers: characters.filter((character) => cmap[character.codePointAt(0)!] > 0) };
+}

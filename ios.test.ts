@@ -5,7 +5,8 @@ import plist from '@expo/plist';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundleMagic, copyOfProject, HERMES_MAGIC } from './expoProject';
+import { bundleMagic, copyOfProject, fontFile, HERMES_MAGIC } from './expoProject';
+import { fonts } from './src/theme';
 
 let project: ReturnType<typeof copyOfProject>;
 beforeAll(() => {
@@ -62,6 +63,20 @@ describe('the generated iOS project', () => {
       UIStatusBarStyle: 'UIStatusBarStyleLightContent',
       UIViewControllerBasedStatusBarAppearance: false,
     });
+  });
+
+  // iOS finds a font that the app lists by its family's name, in the files that the app bundles.
+  it("bundles the keys' symbol font and lists it under the name that their labels ask for", () => {
+    const xcodeProject = read('Vexlo.xcodeproj/project.pbxproj');
+    const listed = (info.UIAppFonts as string[]).map((file) => {
+      const reference = xcodeProject.match(
+        new RegExp(`(\\w+) /\\* ${file} \\*/ = \\{isa = PBXFileReference;[^}]*path = "([^"]+)"`),
+      );
+      expect(reference).not.toBeNull();
+      expect(xcodeProject).toContain(`/* ${file} in Resources */ = {isa = PBXBuildFile; fileRef = ${reference![1]} `);
+      return fontFile(join(project.dir, 'ios', reference![2]), ['⍙', '⌫']);
+    });
+    expect(listed).toEqual([{ family: fonts.symbols, covers: ['⍙', '⌫'] }]);
   });
 
   it('asks for no permission and loads nothing over plain HTTP', () => {

@@ -124,8 +124,8 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
 
   return {
     rows: {
-      startUp: row('start-up (ms)', median(appStarts), median(blankStarts), 1.3, 'blank app'),
-      firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.25, 'blank app'),
+      startUp: row('start-up (ms)', median(appStarts), median(blankStarts), 1.1, 'blank app'),
+      firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.2, 'blank app'),
     },
     samples: { appStarts, blankStarts },
     firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE },
@@ -150,7 +150,7 @@ async function pressFigures(browser, appUrl, floorsUrl) {
     rows: [
       row('key press (ms)', app, medianOf(domPresses, 'short'), 1.5, 'DOM floor'),
       row('key press (ms)', app, medianOf(reactPresses, 'short'), null, 'React floor'),
-      row(`growth (ms, ${LONG_ENTRY} digits)`, medianOf(appPresses, 'long'), app, 1.2, 'short entry'),
+      row(`growth (ms, ${LONG_ENTRY} digits)`, medianOf(appPresses, 'long'), app, 1.1, 'short entry'),
     ],
     samples: { appPresses, domPresses, reactPresses },
   };

@@ -91,10 +91,12 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
       await driver.tap('button', 'Om Vexlo');
       await expect.poll(() => focused(driver)).toEqual({ role: 'heading', name: 'Vexlo', shown: true });
       expect(await page(driver)).toMatchObject({ panels: [null, null, null], buttons: ['Luk'] });
-      // Each engine draws the web's SVG drawings itself.
+      // Each engine draws the web's SVG drawings itself; the help icon, under the page, has no alt text.
       const drawn = () =>
         driver.evaluate(() =>
-          [...document.images].map((image) => [image.alt, image.complete && image.naturalWidth > 0]),
+          [...document.images]
+            .filter((image) => image.alt !== '')
+            .map((image) => [image.alt, image.complete && image.naturalWidth > 0]),
         );
       await expect.poll(drawn).toEqual([
         ['Zorbeks logo', true],

@@ -48,11 +48,12 @@ page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></
 // cache instead of downloading them a second time.
 page = withHashedName(page, 'favicon.ico');
 page = withHashedName(page, 'register-sw.js');
+page = withHashedName(page, 'fonts/VexloSymbols.woff2');
 writeFileSync(indexFile, page);
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
-  globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest}'],
+  globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest,woff2}'],
   // The worker does not list itself. Chromium's check whether the app can be installed fetches
   // the 192 px manifest icon, also offline, so that one stays; no visit fetches the 512 px one.
   globIgnores: ['sw.js', 'icons/icon-512.png'],
@@ -106,7 +107,7 @@ function withHashedName(page, path, content = readFileSync(`${dist}/${path}`)) {
   const hashedPath = hashedName(path, content);
   rmSync(`${dist}/${path}`);
   writeFileSync(`${dist}/${hashedPath}`, content);
-  return page.replace(reference, () => `"/${hashedPath}"`);
+  return page.replaceAll(reference, () => `"/${hashedPath}"`);
 }
 
 /** `path` with a hash of `content` in its name, in place of the one that Expo gave it, if any. */

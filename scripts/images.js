@@ -11,6 +11,8 @@ const IMAGES = [
   { png: 'assets/images/icon.png', svg: 'icon.svg' },
   { png: 'assets/images/adaptive-icon.png', svg: 'adaptive-icon.svg' },
   { png: 'assets/images/favicon.png', svg: 'favicon.svg' },
+  // Three times its 24-point box, for phones of that density.
+  { png: 'assets/images/help.png', svg: 'help.svg', width: 72 },
   // The web app manifest's icons, served as they are from public/.
   { png: 'public/icons/icon-192.png', svg: 'web-icon.svg', width: 192 },
   { png: 'public/icons/icon-512.png', svg: 'web-icon.svg', width: 512 },

@@ -9,9 +9,8 @@ import { VexloApp } from './VexloApp';
 // draws a text at a whole number of pixels, rounded up.
 const WINDOW = { width: 360, height: 640, scale: 2 };
 
-// Advance widths of the characters the texts use, in Roboto 2.138 (units per em), Android's font,
-// and for "⍙" and "⌫" in Noto Sans Math and Noto Sans Symbols 2 (in ems), the fonts Android falls
-// back on for them; kerning, left out, changes these texts' widths by under 0.3 %.
+// Advance widths of the characters the texts use, in Roboto 2.138 (units per em), Android's font;
+// kerning, left out, changes these texts' widths by under 0.3 %.
 const ROBOTO_UNITS_PER_EM = 2048;
 const ROBOTO: Record<string, number> = {
   ...Object.fromEntries([...'0123456789'].map((digit) => [digit, 1151])),
@@ -48,11 +47,12 @@ const ROBOTO: Record<string, number> = {
   y: 969,
 };
 const ROBOTO_MEDIUM: Record<string, number> = { L: 1109, u: 1138, k: 1069 };
-const FALLBACK_EMS: Record<string, number> = { '⍙': 0.53, '⌫': 1.197 };
+// The keys' symbols come from the app's own font (assets/fonts/), 1233 of its 2048 units wide.
+const SYMBOL_EMS: Record<string, number> = { '⍙': 1233 / 2048, '⌫': 1233 / 2048 };
 
 function advance(character: string, fontWeight: TextStyle['fontWeight']): number {
   const units = (fontWeight === '500' ? ROBOTO_MEDIUM : ROBOTO)[character];
-  const ems = units === undefined ? FALLBACK_EMS[character] : units / ROBOTO_UNITS_PER_EM;
+  const ems = units === undefined ? SYMBOL_EMS[character] : units / ROBOTO_UNITS_PER_EM;
   if (ems === undefined) throw new Error(`no width for "${character}" at weight ${fontWeight}: measure it`);
   return ems;
 }
@@ -142,13 +142,22 @@ const STATES: [string, () => Promise<Element[]>][] = [
     'the about page',
     async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
-      return (await screen.findByRole('button', { name: 'Luk' })).findAll(isHostText);
+      return outermostTexts(await screen.findByRole('button', { name: 'Luk' }));
     },
   ],
 ];
 
+// A text nested in another is drawn, and scaled, as part of it.
+function outermostTexts(root: Element): Element[] {
+  return root.findAll((node: Element) => isHostText(node) && !inText(node.parent));
+}
+
+function inText(element: Element | null): boolean {
+  return element !== null && (isHostText(element) || inText(element.parent));
+}
+
 function calculatorTexts(): Element[] {
-  return screen.UNSAFE_root.findAll((node: Element) => isHostText(node) && !inAnnouncer(node));
+  return outermostTexts(screen.UNSAFE_root).filter((node) => !inAnnouncer(node));
 }
 
 async function renderAt(fontScale: number): Promise<void> {
@@ -177,12 +186,13 @@ describe("Android's font scale", () => {
   });
 
   // With every limit at 1 every text would fit, and none would grow.
-  it('follows the font scale with every text but the help icon, each as far as the widest text of its limit fits', async () => {
+  it('follows the font scale with every text, each as far as the widest text of its limit fits', async () => {
     await renderAt(1);
     const texts: DrawnText[] = [];
     for (const [, shownTexts] of STATES) texts.push(...(await shownTexts()).map(drawnText));
 
-    expect(new Set(texts.filter(({ limit }) => limit === 'fixed').map(({ text }) => text))).toEqual(new Set(['?']));
+    // The help icon is a drawing, which keeps its size.
+    expect(texts.filter(({ limit }) => limit === 'fixed').map(({ text }) => text)).toEqual([]);
     const scaled = texts.filter(({ limit }) => limit !== 'fixed');
     expect(scaled.filter(({ limit }) => limit === undefined).map(({ text }) => text)).toEqual([]);
     for (const limit of new Set(scaled.map((text) => text.limit as number))) {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Raw colours; the code uses the role names below.
 const palette = {
   blue: '#2196F3',
@@ -30,4 +32,15 @@ export const colors = {
 
   aboutBackground: palette.black,
   aboutText: palette.white,
+};
+
+// On the web, each name in a font list that the system lacks costs a lookup before a text is laid
+// out; `system-ui` is the platform's own UI font everywhere. The phones use theirs without a name.
+const systemFont = Platform.select({ web: 'system-ui, sans-serif' });
+
+export const fonts = {
+  text: systemFont,
+  // The app's own font for the keys' "⍙" and "⌫", which not every device's fonts have
+  // (scripts/make-symbol-font.mjs). On the web its face covers those two characters only.
+  symbols: Platform.select({ web: `VexloSymbols, ${systemFont}`, default: 'VexloSymbols' }),
 };

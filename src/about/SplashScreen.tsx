@@ -7,7 +7,7 @@ import { usePageStack } from '../navigation/PageStack';
 import { APP_TITLE } from '../navigation/routes';
 import { SystemBars } from '../platform/SystemBars';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 import { AssetImage } from '../ui/AssetImage';
 import { Tappable } from '../ui/Tappable';
 
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
   // it is larger and draws it at its own size otherwise.
   layer: { position: 'absolute', alignItems: 'center' },
   logo: { width: 346, height: 116 },
-  title: { color: colors.aboutText, fontSize: 30, fontWeight: '700', letterSpacing: 1.2 },
+  title: { fontFamily: fonts.text, color: colors.aboutText, fontSize: 30, fontWeight: '700', letterSpacing: 1.2 },
   picture: { width: 72, height: 72 },
-  about: { color: colors.aboutText, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  about: { fontFamily: fonts.text, color: colors.aboutText, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   // A raised button in the primary colour, Material's standard shape and label style.
   button: {
     minWidth: 300,
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 5px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14)',
   },
   buttonPressed: { elevation: 8, opacity: 0.9 },
-  buttonLabel: { color: colors.onPrimary, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  buttonLabel: { fontFamily: fonts.text, color: colors.onPrimary, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

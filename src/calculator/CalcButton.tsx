@@ -2,7 +2,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
+import { fonts } from '../theme';
 import { Tappable } from '../ui/Tappable';
+import { withSymbolFont } from '../ui/withSymbolFont';
 import { keyGap } from './layout';
 import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
 
@@ -32,7 +34,7 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
         maxFontSizeMultiplier={labelMaxFontScale(label)}
         style={[styles.label, { color: labelColour, fontSize: labelFontSize(label) }]}
       >
-        {label}
+        {withSymbolFont(label)}
       </Text>
     </Tappable>
   );
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  label: { fontWeight: '400' },
+  label: { fontFamily: fonts.text, fontWeight: '400' },
 });

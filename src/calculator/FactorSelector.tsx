@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 import { Tappable } from '../ui/Tappable';
 
 type Props = {
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   // The 1-wide gap between the segments lets the page show through.
   second: { marginLeft: 1, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  label: { fontSize: 14, textAlign: 'center' },
+  label: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
 });

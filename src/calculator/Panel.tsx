@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 import { HeadEllipsisText } from '../ui/HeadEllipsisText';
 
 type Look = {
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 8,
   },
-  text: { fontSize: 22, color: colors.bodyText },
+  text: { fontFamily: fonts.text, fontSize: 22, color: colors.bodyText },
 });

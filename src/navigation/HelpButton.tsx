@@ -1,8 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { AssetImage } from '../ui/AssetImage';
 import { Tappable } from '../ui/Tappable';
 import { usePageStack } from './PageStack';
+
+// A drawing, 24 across like a Material icon: no font has to load before the title bar can draw,
+// and as an image it keeps its size at any font scale. The build keeps its own platform's branch.
+const ICON = Platform.OS === 'web' ? require('../../assets/artwork/help.svg') : require('../../assets/images/help.png');
 
 /** The title bar's help icon, which opens the about page. */
 export function HelpButton() {
@@ -15,36 +19,12 @@ export function HelpButton() {
       onPress={() => open('Splash')}
       style={styles.button}
     >
-      <HelpGlyph />
+      <AssetImage source={ICON} accessibilityLabel="" resizeMode="center" style={styles.icon} />
     </Tappable>
-  );
-}
-
-// A filled circle with a question mark cut out of it, 24 across like a Material icon, drawn with a
-// view and a text so that no icon font has to load before the title bar can draw. As an icon it
-// keeps its size at any font scale.
-function HelpGlyph() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.circle} aria-hidden>
-        <Text selectable={false} allowFontScaling={false} style={styles.mark}>
-          ?
-        </Text>
-      </View>
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   button: { padding: 8 },
-  glyph: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.onPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mark: { color: colors.primary, fontSize: 16, lineHeight: 20, fontWeight: '700' },
+  icon: { width: 24, height: 24 },
 });

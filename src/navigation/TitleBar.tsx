@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fonts } from '../theme';
+
 type Props = {
   title: string;
   backgroundColor?: string;
@@ -35,8 +37,6 @@ const BAR_HEIGHT = 64;
 // The light grey of a title bar's bottom edge. Only the web's title bar draws it, so the colour
 // stays here, out of the theme that the phones load as well.
 const EDGE_COLOUR = '#D8D8D8';
-const SYSTEM_FONT =
-  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   // The system's own font in its medium weight, as title bars are set.
-  title: { flex: 1, marginHorizontal: 16, fontFamily: SYSTEM_FONT, fontSize: 18, fontWeight: '500' },
+  title: { flex: 1, marginHorizontal: 16, fontFamily: fonts.text, fontSize: 18, fontWeight: '500' },
 });

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../theme';
+
 /**
  * A polite live region out of sight that repeats the active entry, so that screen readers say it
  * after each press that changes it. The entry panels are not live: "C" would have the inactive
@@ -20,5 +22,5 @@ export const Announcer = memo(function Announcer({ text }: { text: ReactNode }) 
 // not wrapped a character to a line.
 const styles = StyleSheet.create({
   region: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
-  text: { color: 'transparent' },
+  text: { fontFamily: fonts.text, color: 'transparent' },
 });
