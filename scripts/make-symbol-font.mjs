@@ -1,23 +1,22 @@
-// `node scripts/make-symbol-font.mjs`: writes the keys' symbol font, "⍙" and "⌫" taken from
-// Debian's DejaVu Sans Mono (fonts-dejavu-core), the one libre font at hand that has both. Its
-// licence allows changes to a font renamed without "Bitstream" or "Vera"; it lies beside the font.
+// `node scripts/make-symbol-font.mjs`: writes the keys' symbol font from Debian's DejaVu fonts
+// (fonts-dejavu-core): "⍙" of DejaVu Sans Mono, the one libre font at hand that has it, and "⌫" of
+// DejaVu Sans, whose key-wide glyph reads at a glance where the monospace one is half its size.
+// Their licence allows changes to a font renamed without "Bitstream" or "Vera"; it lies beside it.
 // The TTF is for the phones' builds (app.json), the WOFF2 for the web (public/index.html).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { Font, woff2 } from 'fonteditor-core';
 
-const SOURCE = '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf';
+const DEJAVU = '/usr/share/fonts/truetype/dejavu';
 const COPYRIGHT = '/usr/share/doc/fonts-dejavu-core/copyright';
 // One word, so that it is the family's name, its PostScript name and its file's name alike, as the
 // phones look a font up by one or another of them (src/theme.ts).
 const FAMILY = 'VexloSymbols';
-const CHARACTERS = ['⍙', '⌫'];
 
 await woff2.init();
-const font = Font.create(readFileSync(SOURCE), {
-  type: 'ttf',
-  subset: CHARACTERS.map((character) => character.codePointAt(0)),
-  hinting: false,
-});
+const glyphOf = (character, file) =>
+  Font.create(readFileSync(`${DEJAVU}/${file}`), { type: 'ttf', subset: [character.codePointAt(0)], hinting: false });
+// Both fonts have 2048 units to the em, so the glyph joins at its own size.
+const font = glyphOf('⍙', 'DejaVuSansMono.ttf').merge(glyphOf('⌫', 'DejaVuSans.ttf'), { scale: 1 });
 const data = font.get();
 Object.assign(data.name, {
   fontFamily: FAMILY,
@@ -43,6 +42,6 @@ for (const [dir, type, licenceInFont] of [
 ]) {
   font.set({ ...data, name: { ...data.name, licence: licenceInFont } });
   writeFileSync(`${dir}/${FAMILY}.${type}`, font.write({ type, hinting: false, toBuffer: true }));
-  writeFileSync(`${dir}/LICENSE-${FAMILY}.txt`, `${FAMILY}: "⍙" and "⌫" of DejaVu Sans Mono 2.37.\n\n${licence}\n`);
+  writeFileSync(`${dir}/LICENSE-${FAMILY}.txt`, `${FAMILY}: "⍙" of DejaVu Sans Mono and "⌫" of DejaVu Sans, 2.37.\n\n${licence}\n`);
   console.log(`${dir}/${FAMILY}.${type}`);
 }

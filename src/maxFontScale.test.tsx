@@ -47,8 +47,8 @@ const ROBOTO: Record<string, number> = {
   y: 969,
 };
 const ROBOTO_MEDIUM: Record<string, number> = { L: 1109, u: 1138, k: 1069 };
-// The keys' symbols come from the app's own font (assets/fonts/), 1233 of its 2048 units wide.
-const SYMBOL_EMS: Record<string, number> = { '⍙': 1233 / 2048, '⌫': 1233 / 2048 };
+// The keys' symbols come from the app's own font (assets/fonts/), in its 2048 units to the em.
+const SYMBOL_EMS: Record<string, number> = { '⍙': 1233 / 2048, '⌫': 2896 / 2048 };
 
 function advance(character: string, fontWeight: TextStyle['fontWeight']): number {
   const units = (fontWeight === '500' ? ROBOTO_MEDIUM : ROBOTO)[character];
@@ -197,9 +197,10 @@ describe("Android's font scale", () => {
     expect(scaled.filter(({ limit }) => limit === undefined).map(({ text }) => text)).toEqual([]);
     for (const limit of new Set(scaled.map((text) => text.limit as number))) {
       const limited = scaled.filter((text) => text.limit === limit);
-      // Drawn larger than its limit allows, the widest of them would not fit.
+      // Each fits at its limit; drawn larger than its limit allows, the widest of them would not.
+      const tooBig = limited.filter((text) => !fits(text, limit)).map((text) => shortfall(text, limit));
       const overflows = limited.filter((text) => !fits(text, limit + 0.01));
-      expect({ limit, overflows: overflows.length > 0 }).toEqual({ limit, overflows: true });
+      expect({ limit, tooBig, overflows: overflows.length > 0 }).toEqual({ limit, tooBig: [], overflows: true });
     }
   });
 });
