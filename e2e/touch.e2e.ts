@@ -269,6 +269,8 @@ const cases: Case[] = [
     name: 'a 300 px sideways swipe, with a page before the app in the tab, stays in the app',
     viewport: PORTRAIT,
     load: async (page) => {
+      // A text page has no icon of its own, so the browser asks for /favicon.ico, which the app has not.
+      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
       await page.goto('/robots.txt');
       await open(page);
     },
