@@ -56,12 +56,12 @@ describe('the generated iOS project', () => {
     expect(info.CFBundleLocalizations).toEqual(['en-US']);
   });
 
-  // Until the JavaScript sets the status bar's style, the blue title bar has light icons from here;
-  // the app's StatusBar sets it afterwards only as long as the view controllers leave it alone.
+  // The launch screen's status bar has light icons from here. Then the app's StatusBar sets them
+  // page by page through the view controllers: apps built with iOS 27's SDK have no other way.
   it('starts with light status bar icons, which the app then sets page by page', () => {
     expect(info).toMatchObject({
       UIStatusBarStyle: 'UIStatusBarStyleLightContent',
-      UIViewControllerBasedStatusBarAppearance: false,
+      UIViewControllerBasedStatusBarAppearance: true,
     });
   });
 

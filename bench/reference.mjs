@@ -7,12 +7,12 @@ import { join } from 'node:path';
 
 import { exportAndroid, run } from './builds.mjs';
 
-export const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+export const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 const NAME = 'blank';
 
 /** Returns { webDir, androidDir, cacheDir, cached, versions }, building the reference if it is not cached. */
 export async function blankReference(repoRoot, log) {
-  const versions = await webPackageVersions(repoRoot);
+  const versions = await sharedPackageVersions(repoRoot);
   const key = [TEMPLATE, ...Object.entries(versions).map(([name, version]) => `${name}@${version}`)].join('+');
   const cacheDir = join(tmpdir(), 'vexlo-bench', key);
   const project = join(cacheDir, NAME);
@@ -43,11 +43,14 @@ export async function blankReference(repoRoot, log) {
   return { ...result, cached: false };
 }
 
-/** react-dom and react-native-web as this repo's lock file pins them. */
-async function webPackageVersions(repoRoot) {
+// The template's own packages and the two that the web needs, at this checkout's versions: the
+// newest template can name an SDK's previews, and the two apps are to differ in their code alone.
+const SHARED_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-native', 'react-dom', 'react-native-web'];
+
+/** The shared packages as this repo's lock file pins them. */
+async function sharedPackageVersions(repoRoot) {
   const lock = JSON.parse(await readFile(join(repoRoot, 'package-lock.json'), 'utf8'));
-  const version = (name) => lock.packages[`node_modules/${name}`].version;
-  return { 'react-dom': version('react-dom'), 'react-native-web': version('react-native-web') };
+  return Object.fromEntries(SHARED_PACKAGES.map((name) => [name, lock.packages[`node_modules/${name}`].version]));
 }
 
 // What create-expo-app does to a template: the project's name in app.json and package.json,

@@ -2,22 +2,44 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-/** The modules that the script at `path` was bundled from, as its source map beside it lists them. */
-async function bundledModules(request: APIRequestContext, path: string): Promise<string[]> {
+/** A section of an index source map: one module, from the line and column of the script where it starts. */
+type Section = { offset: { line: number; column: number }; map: { sources: string[] } };
+
+/** The sections of the source map beside the script at `path`, which Metro writes one module a line. */
+async function mapSections(request: APIRequestContext, path: string): Promise<Section[]> {
   const response = await request.get(path + '.map');
   expect(response.status(), `the source map of ${path}`).toBe(200);
-  return ((await response.json()) as { sources: string[] }).sources;
+  return ((await response.json()) as { sections: Section[] }).sections;
 }
 
-test("the app's script holds no module of React Navigation, which only the Android app uses", async ({ request }) => {
+async function appScripts(request: APIRequestContext): Promise<string[]> {
   const page = await (await request.get('/')).text();
   const scripts = [...page.matchAll(/<script src="(\/_expo\/[^"]+\.js)"/g)].map((match) => match[1]);
   expect(scripts).not.toHaveLength(0);
+  return scripts;
+}
 
-  for (const script of scripts) {
-    const modules = await bundledModules(request, script);
+test("the app's script holds no module of React Navigation, which only the Android app uses", async ({ request }) => {
+  for (const script of await appScripts(request)) {
+    const modules = (await mapSections(request, script)).flatMap((section) => section.map.sources);
     // The list is the script's own: it holds the app's root and the libraries that draw it.
     expect(modules).toEqual(expect.arrayContaining(['/src/VexloApp.tsx', '/node_modules/react-dom/client.js']));
     expect(modules.filter((module) => module.includes('/node_modules/@react-navigation/'))).toEqual([]);
+  }
+});
+
+// The build puts a line before the script (a compile hint), so it moves every module down one line.
+test("the script's source map places each module on its own line", async ({ request }) => {
+  for (const script of await appScripts(request)) {
+    const lines = (await (await request.get(script)).text()).split('\n');
+    const sections = await mapSections(request, script);
+    const lineOf = (source: string) => {
+      const section = sections.find((candidate) => candidate.map.sources.includes(source));
+      expect(section, source).toBeDefined();
+      return lines[section!.offset.line];
+    };
+    // Texts that only these modules hold, and that minifying leaves as they are.
+    expect(lineOf('/src/calculator/model/readEntry.ts')).toContain('/[0-9]/');
+    expect(lineOf('/src/calculator/model/pressKey.ts')).toContain('fejl...');
   }
 });

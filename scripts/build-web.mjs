@@ -89,8 +89,10 @@ function compileEagerly(page) {
     const content = '//# allFunctionsCalledOnLoad\n' + script;
     page = withHashedName(page, path, content);
     const map = JSON.parse(readFileSync(`${dist}/${path}.map`, 'utf8'));
-    // The hint's line moves every line of the script one down.
-    map.mappings = ';' + map.mappings;
+    // The hint's line moves every line of the script one down. Metro writes an index map: a
+    // section for each module, placed by its offset.
+    if (!Array.isArray(map.sections)) throw new Error(`${path}.map is not an index map`);
+    for (const section of map.sections) section.offset.line += 1;
     rmSync(`${dist}/${path}.map`);
     writeFileSync(`${dist}/${hashedName(path, content)}.map`, JSON.stringify(map));
   }

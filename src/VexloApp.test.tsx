@@ -13,9 +13,7 @@ function shown(text: string): Element {
 
 /** The texts of the live regions, in the order of the page. */
 function liveTexts(): string[] {
-  const regions: Element[] = screen.root.findAll(
-    (node: Element) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
-  );
+  const regions = screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'polite');
   return regions.map(stringsOf);
 }
 
@@ -30,7 +28,7 @@ describe('VexloApp', () => {
 
   // StrictMode runs effects twice in development: the set-up press and every tap must still log once.
   it('logs the set-up press and then exactly one line per key press', async () => {
-    render(
+    await render(
       <StrictMode>
         <VexloApp />
       </StrictMode>,
@@ -40,7 +38,7 @@ describe('VexloApp', () => {
     expect(lines()).toEqual(['Aktiverede knap: : ⍙p']);
     expect(screen.getByText('K')).toBeOnTheScreen();
 
-    for (const label of ['1', '2', '5', 'K', '2', '5', '=']) fireEvent.press(screen.getByText(label));
+    for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await fireEvent.press(screen.getByText(label));
 
     expect(screen.getByText('beregnet qv: 1006.23 m3/h')).toBeOnTheScreen();
     expect(shown('tryk: 125 pa')).toBeOnTheScreen();
@@ -59,14 +57,14 @@ describe('VexloApp', () => {
   });
 
   it('uses the chosen kind of k-factor at the next "=", without logging the choice', async () => {
-    render(<VexloApp />);
-    for (const label of ['4', 'K', '2', '=']) fireEvent.press(await screen.findByText(label));
-    fireEvent.press(screen.getByText('k-faktor 2'));
+    await render(<VexloApp />);
+    for (const label of ['4', 'K', '2', '=']) await fireEvent.press(await screen.findByText(label));
+    await fireEvent.press(screen.getByText('k-faktor 2'));
     expect(screen.getByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
     expect(lines()).toHaveLength(6);
 
-    fireEvent.press(screen.getByText('='));
+    await fireEvent.press(screen.getByText('='));
     expect(screen.getByText('beregnet qv: 4.00 m3/h')).toBeOnTheScreen();
     expect(lines().at(-1)).toBe('kfactorconstant: 1.0');
   });
@@ -81,29 +79,25 @@ describe('VexloApp', () => {
     ['K', 'K, skift til k-faktor'],
     ['=', 'Beregn'],
   ])('names the %p key %p for screen readers', async (label, name) => {
-    render(<VexloApp />);
-    fireEvent.press(await screen.findByRole('button', { name }));
+    await render(<VexloApp />);
+    await fireEvent.press(await screen.findByRole('button', { name }));
     expect(lines().at(1)).toBe('Aktiverede knap: : ' + label);
   });
 
   it('names the mode and clear-entry keys after the entry they act on', async () => {
-    render(<VexloApp />);
-    fireEvent.press(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
+    await render(<VexloApp />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
     expect(lines().slice(1)).toEqual(['Aktiverede knap: : K', 'Aktiverede knap: : CE (K)', 'Aktiverede knap: : ⍙p']);
   });
 
   it('tells screen readers which entry is active and has its new text said after each press that changes it', async () => {
-    render(<VexloApp />);
+    await render(<VexloApp />);
     const selector = await screen.findByLabelText('Type af k-faktor');
     expect(within(selector).getAllByRole('radio')).toHaveLength(2);
-    // The panel around a text: the host view that holds it.
-    const panel = (text: string) => {
-      let node = shown(text).parent!;
-      while (typeof node.type !== 'string') node = node.parent!;
-      return node;
-    };
+    // The panel around a text: the view that holds it.
+    const panel = (text: string) => shown(text).parent!;
 
     // [key, then the texts of the live regions (the result and the announcer), the active and the inactive entry]
     const steps: [string, string[], string, string][] = [
@@ -115,7 +109,7 @@ describe('VexloApp', () => {
       ['C', ['beregnet qv: 0 m3/h', 'tryk: 0 pa'], 'tryk: 0 pa', 'k-faktor: 0'],
     ];
     for (const [label, live, active, inactive] of steps) {
-      fireEvent.press(screen.getByText(label));
+      await fireEvent.press(screen.getByText(label));
       expect(liveTexts()).toEqual(live);
       expect(panel(active)).toBeSelected();
       expect(panel(inactive)).not.toBeSelected();
@@ -123,13 +117,13 @@ describe('VexloApp', () => {
   });
 
   it('shows the calculator as it was after the about page is closed', async () => {
-    render(<VexloApp />);
-    for (const label of ['4', 'K', '2', '=']) fireEvent.press(await screen.findByText(label));
-    fireEvent.press(screen.getByText('k-faktor 2'));
+    await render(<VexloApp />);
+    for (const label of ['4', 'K', '2', '=']) await fireEvent.press(await screen.findByText(label));
+    await fireEvent.press(screen.getByText('k-faktor 2'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
     expect(await screen.findByText('Version: 2.0.0.0', { exact: false })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Luk' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Luk' }));
 
     expect(await screen.findByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
     expect(shown('tryk: 4 pa')).toBeOnTheScreen();
@@ -144,15 +138,18 @@ describe('VexloApp', () => {
   // press is no longer on top at the second.
   it('opens one about page for a double tap on the help icon, and closes it with a double tap on Luk', async () => {
     const errors = jest.spyOn(console, 'error');
-    render(<VexloApp />);
+    await render(<VexloApp />);
+    // Two clicks in one act, so that React draws nothing between them; fireEvent's presses are an
+    // act each, which may not overlap. A click with no pointer is a screen reader's press.
     const doubleTap = (element: Element) =>
-      act(() => {
-        fireEvent.press(element);
-        fireEvent.press(element);
+      act(async () => {
+        const click = { nativeEvent: {}, target: element, currentTarget: element };
+        element.props.onClick(click);
+        element.props.onClick(click);
       });
 
-    doubleTap(await screen.findByRole('button', { name: 'Om Vexlo' }));
-    doubleTap(await screen.findByRole('button', { name: 'Luk' }));
+    await doubleTap(await screen.findByRole('button', { name: 'Om Vexlo' }));
+    await doubleTap(await screen.findByRole('button', { name: 'Luk' }));
 
     expect(await screen.findByText('beregnet qv: 0 m3/h')).toBeOnTheScreen();
     expect(screen.queryByText('Luk')).not.toBeOnTheScreen();

@@ -108,8 +108,7 @@ function fits(text: DrawnText, factor: number): boolean {
 /** The key, segment, panel or button that a text is drawn in: the nearest view with a fill. */
 function boxOf(element: Element): ViewStyle {
   for (let node = element.parent; node; node = node.parent) {
-    const style: ViewStyle | undefined =
-      typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
+    const style: ViewStyle | undefined = StyleSheet.flatten(node.props.style);
     if (style?.backgroundColor) return style;
   }
   throw new Error(`"${stringsOf(element)}" is in no box`);
@@ -133,7 +132,7 @@ const STATES: [string, () => Promise<Element[]>][] = [
   [
     'the calculator after the worked example',
     async () => {
-      for (const label of ['1', '2', '5', 'K', '2', '5', '=']) fireEvent.press(screen.getByText(label));
+      for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await fireEvent.press(screen.getByText(label));
       expect(screen.getByText('beregnet qv: 1006.23 m3/h')).toBeOnTheScreen();
       return calculatorTexts();
     },
@@ -141,7 +140,7 @@ const STATES: [string, () => Promise<Element[]>][] = [
   [
     'the about page',
     async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
       return outermostTexts(await screen.findByRole('button', { name: 'Luk' }));
     },
   ],
@@ -149,7 +148,7 @@ const STATES: [string, () => Promise<Element[]>][] = [
 
 // A text nested in another is drawn, and scaled, as part of it.
 function outermostTexts(root: Element): Element[] {
-  return root.findAll((node: Element) => isHostText(node) && !inText(node.parent));
+  return root.queryAll((node) => isHostText(node) && !inText(node.parent));
 }
 
 function inText(element: Element | null): boolean {
@@ -157,13 +156,13 @@ function inText(element: Element | null): boolean {
 }
 
 function calculatorTexts(): Element[] {
-  return outermostTexts(screen.UNSAFE_root).filter((node) => !inAnnouncer(node));
+  return outermostTexts(screen.container).filter((node) => !inAnnouncer(node));
 }
 
 async function renderAt(fontScale: number): Promise<void> {
   Dimensions.set({ window: { ...WINDOW, fontScale }, screen: { ...WINDOW, fontScale } });
   setInitialWindowMetrics({ frame: { x: 0, y: 0, ...WINDOW }, insets: { top: 24, right: 0, bottom: 48, left: 0 } });
-  render(<VexloApp />);
+  await render(<VexloApp />);
   // Laid out for the 360-wide window: a key is (360 − 16) × 0.25 − 4 wide.
   expect(await screen.findByRole('button', { name: '7' })).toHaveStyle({ width: 82 });
   expect(PixelRatio.getFontScale()).toBe(fontScale);

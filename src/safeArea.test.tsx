@@ -1,6 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
+
+// The navigation bar's native module as the app holds it: jest-expo's mock, made from the one that
+// expo-navigation-bar ships, which the package's exports give no name to. On an iPhone it is empty.
+import ExpoNavigationBar from '../node_modules/expo-navigation-bar/build/ExpoNavigationBar';
 
 import { setInitialWindowMetrics } from '../jest/initialWindowMetrics';
 import type { TreeElement as Element } from '../jest/renderedTree';
@@ -36,7 +40,7 @@ const PHONES: Record<'android' | 'ios', [string, Metrics, Sizes][]> = {
  */
 type Bars = { pushed: string[]; popped: string[]; navigationBar: string[] };
 const ANDROID_BUTTONS = (style: string) => (Platform.OS === 'android' ? [style] : []);
-const BAR_STEPS: [string, () => unknown, Bars][] = [
+const BAR_STEPS: [string, () => Promise<unknown>, Bars][] = [
   [
     'the calculator',
     () => render(<VexloApp />),
@@ -56,13 +60,20 @@ const BAR_STEPS: [string, () => unknown, Bars][] = [
 
 const platform = Platform.OS as 'android' | 'ios';
 
-// jest.setup.js's stand-in for the navigation bar's native module.
-const setNavigationBarStyle: jest.Mock = globalThis.expo.modules.ExpoNavigationBar.setStyle;
+const navigationBarStyles = () =>
+  (ExpoNavigationBar.setStyle as jest.Mock | undefined)?.mock.calls.map(([style]) => style) ?? [];
+
+/** The page's one scroll view. */
+function scrollView(): Element {
+  const views = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+  expect(views).toHaveLength(1);
+  return views[0];
+}
 
 /** The nearest absolutely placed view around an element: the about page's layer that holds it. */
 function layerOf(element: Element): Element {
   for (let node: Element | null = element; node; node = node.parent) {
-    if (typeof node.type === 'string' && [node.props.style].flat(Infinity).some((s) => s?.position === 'absolute')) {
+    if ([node.props.style].flat(Infinity).some((s) => s?.position === 'absolute')) {
       return node;
     }
   }
@@ -82,7 +93,7 @@ describe(`within the safe area on ${platform}`, () => {
     '%s: the calculator is sized from the safe area and its body keeps clear of the bars',
     async (_, metrics, sizes) => {
       setInitialWindowMetrics(metrics);
-      render(<VexloApp />);
+      await render(<VexloApp />);
 
       for (const [name, factor] of [
         ['7', 1],
@@ -97,15 +108,15 @@ describe(`within the safe area on ${platform}`, () => {
         width: expect.closeTo(sizes.segment, 6),
       });
       const { right, bottom, left } = metrics.insets;
-      const content = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+      const content = StyleSheet.flatten(scrollView().props.contentContainerStyle);
       expect(content).toMatchObject({ paddingRight: right, paddingBottom: bottom, paddingLeft: left });
     },
   );
 
   it.each(PHONES[platform])('%s: the about page measures its offsets from the safe area', async (_, metrics) => {
     setInitialWindowMetrics(metrics);
-    render(<VexloApp />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
+    await render(<VexloApp />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Om Vexlo' }));
 
     const { top, right, bottom, left } = metrics.insets;
     const width = metrics.frame.width - left - right;
@@ -132,7 +143,7 @@ describe(`within the safe area on ${platform}`, () => {
           pushed: pushed.mock.calls.map(([props]) => props.barStyle),
           // An entry holds each prop as { value }; React Native's types call it StatusBarProps.
           popped: popped.mock.calls.map(([entry]) => (entry.barStyle as unknown as { value: string }).value),
-          navigationBar: setNavigationBarStyle.mock.calls.map(([style]) => style),
+          navigationBar: navigationBarStyles(),
         }).toEqual({ page, ...bars }),
       );
     }

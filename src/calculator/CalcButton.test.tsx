@@ -19,8 +19,10 @@ function drawnFonts(node: Node, inherited?: string): [string, string | undefined
 describe('a key label', () => {
   it.each(['CE (⍙p)', '⍙p', '⌫', '7', 'CE (K)'])(
     '"%s" draws "⍙" and "⌫" in the app\'s font and nothing else in it',
-    (label) => {
-      render(<CalcButton label={label} width={80} height={60} fill="blue" labelColour="white" onPress={() => {}} />);
+    async (label) => {
+      await render(
+        <CalcButton label={label} width={80} height={60} fill="blue" labelColour="white" onPress={() => {}} />,
+      );
       const drawn = drawnFonts(screen.getByRole('button'));
 
       expect(drawn.map(([character]) => character).join('')).toBe(label);

@@ -6,7 +6,7 @@ import { Tappable } from './Tappable';
 describe(`Tappable on ${Platform.OS}`, () => {
   it('looks pressed while a finger holds it, and presses once when the finger lifts', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <Tappable accessibilityRole="button" accessibilityLabel="Syv" onPress={onPress} pressedStyle={{ opacity: 0.75 }}>
         <Text>7</Text>
       </Tappable>,
@@ -23,8 +23,8 @@ describe(`Tappable on ${Platform.OS}`, () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([true, false])('a radio tells screen readers whether it is checked: %p', (checked) => {
-    render(
+  it.each([true, false])('a radio tells screen readers whether it is checked: %p', async (checked) => {
+    await render(
       <Tappable accessibilityRole="radio" aria-checked={checked} onPress={() => {}}>
         <Text>k-faktor 1</Text>
       </Tappable>,

@@ -1,4 +1,4 @@
-import { useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { followFingers } from './followFingers.web';
@@ -22,7 +22,7 @@ export function Tappable({
   takesFocusOnTap = true,
   children,
 }: TappableProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ComponentRef<typeof View>>(null);
   const element = () => view.current as unknown as HTMLElement;
 
   const press = useEffectEvent(() => onPress());
