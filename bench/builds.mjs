@@ -31,7 +31,8 @@ export async function buildAppWeb(projectRoot, outDir) {
 
 /**
  * The app's web export of a git revision (anything `git rev-parse` takes), built from a copy of
- * its files in `workDir` with the repository's installed packages, into `outDir`.
+ * its files in `workDir` into `outDir`: with the repository's installed packages where its lock
+ * file is the repository's, else with its own, so that an upgrade is measured with what it installs.
  */
 export async function buildRevisionWeb(repo, revision, workDir, outDir) {
   const tree = join(workDir, 'tree');
@@ -40,7 +41,12 @@ export async function buildRevisionWeb(repo, revision, workDir, outDir) {
   await run('git', ['archive', '--format=tar', '--output', archive, revision], { cwd: repo });
   await run('tar', ['-xf', archive, '-C', tree], { cwd: workDir });
   await rm(archive);
-  await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'), 'dir');
+  const lock = (dir) => readFile(join(dir, 'package-lock.json'), 'utf8');
+  if ((await lock(tree)) === (await lock(repo))) {
+    await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'), 'dir');
+  } else {
+    await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tree });
+  }
   await buildAppWeb(tree, outDir);
 }
 
