@@ -22,7 +22,7 @@ export type WebKitWebDriver = {
 /**
  * Starts WebKitGTK's WebDriver on a free port of 127.0.0.1, under xvfb-run, since MiniBrowser
  * needs a display. Playwright cannot drive WebKitGTK, so its sessions are webdriverio's, in
- * WebDriver Classic: WebKitWebDriver speaks no WebDriver BiDi, which webdriverio 9 asks for unless told not to.
+ * WebDriver Classic: WebKitWebDriver speaks no WebDriver BiDi, which webdriverio asks for unless told not to.
  */
 export async function startWebKitWebDriver(): Promise<WebKitWebDriver> {
   const { webDriver, miniBrowser, xvfbRun } = findBrowser('webkit');
