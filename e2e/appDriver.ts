@@ -15,10 +15,10 @@ export interface AppDriver {
   open(): Promise<void>;
   /** Loads the page again and waits until the calculator has drawn. */
   reload(): Promise<void>;
-  /** Taps the keypad key that shows this caption. */
-  tapKey(caption: string): Promise<void>;
-  /** Taps the shown control with this role and accessible name: the help icon, "Luk", a factor. */
-  tap(role: 'button' | 'radio', name: string): Promise<void>;
+  /** Clicks the keypad key that shows this caption with the mouse. */
+  clickKey(caption: string): Promise<void>;
+  /** Clicks the shown control with this role and accessible name: the help icon, "Luk", a factor. */
+  click(role: 'button' | 'radio', name: string): Promise<void>;
   /** Presses a key of a physical keyboard: a character, or "Enter", "Escape", "Tab". */
   press(key: string): Promise<void>;
   /** Runs `read` in the page on the element that draws the panel's text. */

@@ -19,8 +19,8 @@ export function playwrightDriver(page: Page): AppDriver {
   return {
     open: () => load(() => page.goto('/'), []),
     reload: () => load(() => page.reload(), [...entries]),
-    tapKey: (caption) => key(page, caption).click(),
-    tap: (role, name) => page.getByRole(role, { name, exact: true }).click(),
+    clickKey: (caption) => key(page, caption).click(),
+    click: (role, name) => page.getByRole(role, { name, exact: true }).click(),
     press: (name) => page.keyboard.press(name),
     onPanelText: (prefix, read) => panelText(page, prefix).evaluate(read),
     evaluate: (read) => page.evaluate(read),

@@ -9,7 +9,7 @@ async function bundledModules(request: APIRequestContext, path: string): Promise
   return ((await response.json()) as { sources: string[] }).sources;
 }
 
-test("the app's script holds no module of React Navigation, which only the Android app uses", async ({ request }) => {
+test("the app's script holds no module of React Navigation, which only the phones use", async ({ request }) => {
   const page = await (await request.get('/')).text();
   const scripts = [...page.matchAll(/<script src="(\/_expo\/[^"]+\.js)"/g)].map((match) => match[1]);
   expect(scripts).not.toHaveLength(0);
