@@ -6,7 +6,8 @@ export type ConsoleEntry = { type: string; text: string };
 
 /**
  * What the core flows (e2e/coreFlows.ts) need of a browser, so that one table of cases runs in
- * Chromium through Playwright, in WebKit through WebDriver and in Firefox through WebDriver BiDi.
+ * WebKit through WebDriver and in Firefox through WebDriver BiDi. Chromium, which Playwright
+ * drives, has the same scenarios in its own cases, which see more than a driver can.
  * A function given to `evaluate` or `onPanelText` runs in the page: it must use nothing from
  * outside its own body.
  */

@@ -115,10 +115,10 @@ for (const [how, close] of closings) {
   });
 }
 
-test('on the keyboard alone: Tab to the help icon, Enter opens the about page, Escape closes it, and Enter opens it again', async ({
+test('on the keyboard alone: Tab to the help icon, Enter opens the about page, Escape closes it, and Enter opens it again, logging nothing', async ({
   page,
 }) => {
-  await openCalculator(page);
+  const consoleLines = await openCalculator(page);
   await page.keyboard.press('Tab');
   await expect(helpIcon(page)).toBeFocused();
 
@@ -134,6 +134,7 @@ test('on the keyboard alone: Tab to the help icon, Enter opens the about page, E
   await page.keyboard.press('Enter');
   await expect(closeButton(page)).toBeVisible();
   await expect(page).toHaveURL((url) => url.pathname === '/om');
+  expect(consoleLines).toEqual([pressLine('⍙p')]);
 });
 
 test('a reload on the about page shows it, and Luk then opens the calculator at its start, its title focused', async ({
