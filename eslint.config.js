@@ -15,4 +15,67 @@ module.exports = defineConfig([
   { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/no-unresolved': 'off' } },
   // Every package the code imports is declared, so that npm ci on a fresh clone brings it.
   { rules: { 'import/no-extraneous-dependencies': 'error' } },
+  ...houseFloors(),
 ]);
+
+/**
+ * The app's floors, from the bottom: ui/ and platform/; the calculator's model; the pages
+ * (calculator/, about/, navigation/); the root, VexloApp.tsx. An import goes down or stays on its
+ * floor, never up, and no import runs in a circle. Each message says which floor rule is broken.
+ */
+function houseFloors() {
+  const pages = ['./src/calculator', './src/about', './src/navigation'];
+  return [
+    {
+      files: ['src/**', 'index.ts'],
+      rules: {
+        'import/no-cycle': ['error', { ignoreExternal: true }],
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: __dirname,
+            zones: [
+              {
+                // Not even ui/, platform/ or theme.ts: they would bring React Native in.
+                target: './src/calculator/model',
+                from: './src',
+                except: ['./calculator/model'],
+                message: "Floors: the calculator's model imports nothing of the app outside model/.",
+              },
+              {
+                target: ['./src/ui', './src/platform'],
+                from: [...pages, './src/VexloApp.tsx'],
+                message: 'Floors: ui/ and platform/ import no page, no model and not the root.',
+              },
+              {
+                target: pages,
+                from: './src/VexloApp.tsx',
+                message: 'Floors: only index.ts imports the root, VexloApp.tsx.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['src/calculator/model/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-native', 'react-native/*'],
+                message: "Floors: the calculator's model is plain TypeScript, with neither React nor React Native.",
+              },
+              {
+                group: ['react-native-*', '@react-native/*', '@react-navigation/*', 'expo', 'expo-*'],
+                message: "Floors: the calculator's model is plain TypeScript, with no library of React Native.",
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}

@@ -1,5 +1,6 @@
-// Jest runs the unit and component tests as Android sees them, and those of what has platform
-// files or platform branches as iOS sees it too; the web has browser tests in e2e/.
+// Jest runs the unit and component tests as Android sees them, those of what has platform files
+// or platform branches as iOS sees it too, and those of the web's own files in jsdom; what needs a
+// real browser has browser tests in e2e/.
 const fs = require('node:fs');
 
 // `npm run jest` writes its results here for the CI summary; jest does not make the folder itself.
@@ -19,6 +20,8 @@ module.exports = {
       // The pressable area, the system bars and the safe area.
       testMatch: ['<rootDir>/src/ui/Tappable.test.tsx', '<rootDir>/src/safeArea.test.tsx'],
     },
+    // The web's own code in jsdom: tests named *.test.web.ts, which the phones' presets leave out.
+    { preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'] },
   ],
   // The first render of the whole app loads most of React Native's modules, which on a cold cache
   // and a busy machine took more than jest's default of 5 s.

@@ -41,6 +41,8 @@ export default defineConfig({
     ? [{ name: 'screenshot', testMatch: 'screenshot.ts' }]
     : [
         { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: ['touch.e2e.ts', '**/*.{webkit,firefox}.e2e.ts'] },
+        // The built files as the server gives them, read with no browser.
+        { name: 'build', testMatch: '**/*.check.ts' },
         // A phone under a finger: touch events, a mobile viewport, and the page's viewport meta tag.
         // The finger's touches go through Chromium's DevTools protocol.
         {

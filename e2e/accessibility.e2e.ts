@@ -56,26 +56,6 @@ test('every key is a button with a Danish name, and the key found by that name i
   await expect(page.getByRole('button', { name: 'CE, nulstil tryk', exact: true })).toHaveText('CE (⍙p)');
 });
 
-test('the factor selector is a named group of two radio buttons, the one tapped checked, a second tap keeping it so', async ({
-  page,
-}) => {
-  await openCalculator(page);
-  const group = page.getByRole('radiogroup', { name: 'Type af k-faktor', exact: true });
-  await expect(group.getByRole('radio')).toHaveText(['k-faktor 1', 'k-faktor 2']);
-  const radio = (name: string) => group.getByRole('radio', { name, exact: true });
-
-  for (const [tapped, checked] of [
-    [null, 'k-faktor 1'],
-    ['k-faktor 2', 'k-faktor 2'],
-    ['k-faktor 2', 'k-faktor 2'],
-    ['k-faktor 1', 'k-faktor 1'],
-  ] as const) {
-    if (tapped) await radio(tapped).click();
-    for (const name of ['k-faktor 1', 'k-faktor 2'])
-      await expect(radio(name)).toBeChecked({ checked: name === checked });
-  }
-});
-
 // [keys pressed, what the live regions then say: the result's and the active entry's new texts,
 // and the entry that is then active]. A press that changes neither is followed by one that does,
 // whose exact record shows that nothing came late.

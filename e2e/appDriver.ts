@@ -6,7 +6,8 @@ export type ConsoleEntry = { type: string; text: string };
 
 /**
  * What the core flows (e2e/coreFlows.ts) need of a browser, so that one table of cases runs in
- * Chromium through Playwright, in WebKit through WebDriver and in Firefox through WebDriver BiDi.
+ * WebKit through WebDriver and in Firefox through WebDriver BiDi. Chromium, which Playwright
+ * drives, has the same scenarios in its own cases, which see more than a driver can.
  * A function given to `evaluate` or `onPanelText` runs in the page: it must use nothing from
  * outside its own body.
  */
@@ -15,10 +16,10 @@ export interface AppDriver {
   open(): Promise<void>;
   /** Loads the page again and waits until the calculator has drawn. */
   reload(): Promise<void>;
-  /** Taps the keypad key that shows this caption. */
-  tapKey(caption: string): Promise<void>;
-  /** Taps the shown control with this role and accessible name: the help icon, "Luk", a factor. */
-  tap(role: 'button' | 'radio', name: string): Promise<void>;
+  /** Clicks the keypad key that shows this caption with the mouse. */
+  clickKey(caption: string): Promise<void>;
+  /** Clicks the shown control with this role and accessible name: the help icon, "Luk", a factor. */
+  click(role: 'button' | 'radio', name: string): Promise<void>;
   /** Presses a key of a physical keyboard: a character, or "Enter", "Escape", "Tab". */
   press(key: string): Promise<void>;
   /** Runs `read` in the page on the element that draws the panel's text. */

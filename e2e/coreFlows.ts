@@ -63,7 +63,7 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
     async (driver) => {
       await driver.open();
       expect(await page(driver)).toMatchObject({ panels: shows('0', '0', '0'), factor: 'k-faktor 1' });
-      for (const caption of WORKED_EXAMPLE) await driver.tapKey(caption);
+      for (const caption of WORKED_EXAMPLE) await driver.clickKey(caption);
       await expect.poll(() => panels(driver)).toEqual(shows('1006.23', '125', '25'));
       await expect.poll(() => logLines(driver)).toEqual([...WORKED_EXAMPLE.map(pressLine), 'kfactorconstant: 3.6']);
     },
@@ -72,7 +72,7 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
     'a decimal k-factor is drawn in its own order, character by character, flush right',
     async (driver) => {
       await driver.open();
-      for (const caption of ['K', '2', '.', '5']) await driver.tapKey(caption);
+      for (const caption of ['K', '2', '.', '5']) await driver.clickKey(caption);
       await expect.poll(() => panels(driver)).toEqual(shows('0', '0', '2.5'));
       const drawn = await driver.onPanelText('k-faktor: ', drawnChars);
       expectDrawnInOrder(drawn, 'k-faktor: 2.5', { isEntry: true, overlap: 2 });
@@ -82,13 +82,13 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
     'the about page opens with the focus on its heading and its images drawn, and Luk closes it onto the calculator as it was, the help icon focused',
     async (driver) => {
       await driver.open();
-      for (const caption of ['1', '2', '5', 'K', '2']) await driver.tapKey(caption);
-      await driver.tap('radio', 'k-faktor 2');
+      for (const caption of ['1', '2', '5', 'K', '2']) await driver.clickKey(caption);
+      await driver.click('radio', 'k-faktor 2');
       await expect.poll(async () => (await page(driver)).factor).toBe('k-faktor 2');
       const { focused: _, ...before } = await page(driver);
       expect(before.panels).toEqual(shows('0', '125', '2'));
 
-      await driver.tap('button', 'Om Vexlo');
+      await driver.click('button', 'Om Vexlo');
       await expect.poll(() => focused(driver)).toEqual({ role: 'heading', name: 'Vexlo', shown: true });
       expect(await page(driver)).toMatchObject({ panels: [null, null, null], buttons: ['Luk'] });
       // Each engine draws the web's SVG drawings itself; the help icon, under the page, has no alt text.
@@ -103,7 +103,7 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
         ['Tegning af en ventilator i et ventilationsrør', true],
       ]);
 
-      await driver.tap('button', 'Luk');
+      await driver.click('button', 'Luk');
       await expect.poll(() => focused(driver)).toEqual({ role: 'button', name: 'Om Vexlo', shown: true });
       expect(await page(driver)).toEqual({ ...before, focused: expect.anything() });
     },
@@ -146,7 +146,7 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
 
       await driver.open();
       expect(await panels(driver)).toEqual(shows('0', '0', '0'));
-      for (const caption of WORKED_EXAMPLE) await driver.tapKey(caption);
+      for (const caption of WORKED_EXAMPLE) await driver.clickKey(caption);
       await expect.poll(() => panels(driver)).toEqual(shows('1006.23', '125', '25'));
     },
   ],

@@ -71,11 +71,6 @@ export class Finger {
     private readonly id: number,
   ) {}
 
-  /** The first finger on a new touch screen of the page. */
-  static async on(page: Page): Promise<Finger> {
-    return (await Touchscreen.of(page)).finger();
-  }
-
   /** Down on the middle of what the locator finds, or on a point of the page. */
   async down(target: Locator | Point): Promise<void> {
     this.at = 'x' in target ? target : await centre(target);

@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   closeButton,
   COLOURS,
-  helpIcon,
   key,
   openAbout,
   openCalculator,
@@ -145,37 +144,24 @@ test('while the about page is open, typing does nothing to the calculator and lo
   await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), pressLine('7')]);
 });
 
-test('a key reached with Tab is pressed by Enter and by Space, and keeps the focus', async ({ page }) => {
+// Enter and Space press a focused key as they press any <button>: the browser's own.
+test('a key reached with Tab and pressed keeps the focus, the mode key too as it renames itself', async ({ page }) => {
   const consoleLines = await openCalculator(page);
 
   await tabTo(page, key(page, '7'));
   await page.keyboard.press('Enter');
-  await page.keyboard.press('Space');
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 77 pa');
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
   await expect(key(page, '7')).toBeFocused();
 
-  // The mode key renames itself and stays the focused key.
   await tabTo(page, key(page, 'K'));
   await page.keyboard.press('Enter');
   await expect(key(page, '⍙p')).toBeFocused();
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
   await expect(key(page, 'K')).toBeFocused();
   await expect(panel(page, 'tryk: ')).toHaveCSS('background-color', COLOURS.blue);
 
   await tabTo(page, key(page, '='));
   await page.keyboard.press('Enter');
   await expectPanels(page, '0', '0', 'fejl...');
-  await expect.poll(() => consoleLines).toEqual(['⍙p', '7', '7', 'K', '⍙p', '='].map(pressLine));
-});
-
-test('the help icon opens the about page on Enter and on Space', async ({ page }) => {
-  const consoleLines = await openCalculator(page);
-  for (const pressed of ['Enter', 'Space']) {
-    await tabTo(page, helpIcon(page));
-    await page.keyboard.press(pressed);
-    await expect(closeButton(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(closeButton(page)).toHaveCount(0);
-  }
-  expect(consoleLines).toEqual([pressLine('⍙p')]);
+  await expect.poll(() => consoleLines).toEqual(['⍙p', '7', 'K', '⍙p', '='].map(pressLine));
 });

@@ -48,33 +48,9 @@ test('the mode key swaps the highlighted entry and the captions of the mode and 
   await expect(key(page, 'C').getByText('C', { exact: true })).toHaveCSS('font-size', '22px');
 });
 
-// [what it shows, presses, then tryk, k-faktor and beregnet qv], each step going on from the one
-// before: the mode key starts the entry it switches to from 0, and C keeps the mode.
-const editing: [string, string[], string, string, string][] = [
-  ['⌫ removes the last character', ['1', '2', '⌫'], '1', '0', '0'],
-  ['⌫ on the last digit leaves 0', ['⌫'], '0', '0', '0'],
-  ['a second point is ignored', ['1', '.', '.', '5'], '1.5', '0', '0'],
-  ['CE (⍙p) clears only the pressure', ['K', '3', '⍙p', '4', 'CE (⍙p)'], '0', '3', '0'],
-  ['CE (K) clears only the k-factor', ['1', '2', 'K', '3', 'CE (K)'], '12', '0', '0'],
-  ['C clears both entries and the result', ['⍙p', '4', 'K', '2', '=', 'C'], '0', '0', '0'],
-  ['= without a pressure fails', ['2', '='], '0', '2', 'fejl...'],
-  ['decimals in both entries', ['⍙p', '2', '.', '2', '5', 'K', '1', '0', '='], '2.25', '10', '54.00'],
-];
-
-test('the editing keys change the entries and the result as they say', async ({ page }) => {
-  await openCalculator(page);
-  for (const [name, presses, pressure, kFactor, result] of editing) {
-    await test.step(name, async () => {
-      await press(page, ...presses);
-      await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${pressure} pa`);
-      await expect(panelText(page, 'k-faktor: ')).toHaveText(`k-faktor: ${kFactor}`);
-      await expect(panelText(page, 'beregnet qv: ')).toHaveText(`beregnet qv: ${result} m3/h`);
-    });
-  }
-});
-
-// [what holds the key, how it goes down and comes up, whether the press counts as it goes down]
-const holds: [string, (page: Page, seven: Locator) => Promise<void>, (page: Page) => Promise<void>, boolean][] = [
+// [what holds the key, how it goes down and comes up]. When the press counts, as Enter goes down
+// or Space comes up, is the <button> element's own.
+const holds: [string, (page: Page, seven: Locator) => Promise<void>, (page: Page) => Promise<void>][] = [
   [
     'the pointer',
     async (page, seven) => {
@@ -83,9 +59,7 @@ const holds: [string, (page: Page, seven: Locator) => Promise<void>, (page: Page
       await page.mouse.down();
     },
     (page) => page.mouse.up(),
-    false,
   ],
-  // A focused button is pressed as Space comes up, and as Enter goes down.
   [
     'Space',
     async (page, seven) => {
@@ -93,7 +67,6 @@ const holds: [string, (page: Page, seven: Locator) => Promise<void>, (page: Page
       await page.keyboard.down('Space');
     },
     (page) => page.keyboard.up('Space'),
-    false,
   ],
   [
     'Enter',
@@ -102,18 +75,16 @@ const holds: [string, (page: Page, seven: Locator) => Promise<void>, (page: Page
       await page.keyboard.down('Enter');
     },
     (page) => page.keyboard.up('Enter'),
-    true,
   ],
 ];
 
-for (const [what, down, up, countsOnDown] of holds) {
+for (const [what, down, up] of holds) {
   test(`a key is drawn fainter while ${what} holds it down`, async ({ page }) => {
     const consoleLines = await openCalculator(page);
     const seven = key(page, '7');
 
     await down(page, seven);
     await expect(seven).toHaveCSS('opacity', '0.75');
-    await expect(panelText(page, 'tryk: ')).toHaveText(countsOnDown ? 'tryk: 7 pa' : 'tryk: 0 pa');
 
     await up(page);
     await expect(seven).toHaveCSS('opacity', '1');

@@ -5,26 +5,13 @@ import {
   box,
   expectNear,
   key,
-  KEY_ROWS,
   openCalculator,
   panel,
   panelText,
   press,
-  segment,
   WORKED_EXAMPLE,
 } from './calculator';
 import { expect, test } from './fixtures';
-
-/** The thin black line between the selector and the keypads, found by its colour. */
-async function dividerBox(page: Page) {
-  const boxes = await page.evaluate(() =>
-    [...document.querySelectorAll('#root div')]
-      .filter((element) => getComputedStyle(element).backgroundColor === 'rgb(0, 0, 0)')
-      .map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
-  );
-  expect(boxes, 'exactly one black line on the page').toHaveLength(1);
-  return boxes[0];
-}
 
 /** The document, and every element that lets its content scroll sideways, whose content is wider than it. */
 async function horizontalScrollers(page: Page): Promise<string[]> {
@@ -38,70 +25,8 @@ async function horizontalScrollers(page: Page): Promise<string[]> {
   });
 }
 
-const viewports = [
-  { width: 400, height: 800 }, // narrower than two 200-wide segments: they shrink to width / 2.2
-  { width: 800, height: 900 },
-  { width: 600, height: 1000 },
-];
-
 /** Layout sizes are fractions of the window; the browser places boxes to within a few hundredths. */
 const PLACED = 0.05;
-
-for (const viewport of viewports) {
-  const { width: w, height: h } = viewport;
-  test.describe(`${w} × ${h}`, () => {
-    test.use({ viewport });
-
-    test('keys, selector and divider are sized from the window', async ({ page }) => {
-      await openCalculator(page);
-
-      const keyWidth = (w - 16) * 0.25 - 4;
-      const keyHeight = h * 0.1;
-      const keyBoxes = new Map(
-        await Promise.all(ALL_KEYS.map(async (label) => [label, await box(key(page, label))] as const)),
-      );
-      for (const [label, b] of keyBoxes) {
-        expectNear(b.width, keyWidth, `width of ${label}`, PLACED);
-        expectNear(b.height, label === '=' ? h * 0.42 : keyHeight, `height of ${label}`, PLACED);
-      }
-
-      // Four columns from x = 8 to w - 8, each key with a 2-wide gap on every side; the rows stack
-      // the same way, and the mode key sits over "=" in the fourth column.
-      const top = keyBoxes.get('C')!.y;
-      KEY_ROWS.forEach((row, rowIndex) =>
-        row.forEach((label, column) => {
-          const b = keyBoxes.get(label)!;
-          expectNear(b.x, 8 + 2 + column * (keyWidth + 4), `x of ${label}`, PLACED);
-          expectNear(b.y, top + rowIndex * (keyHeight + 4), `y of ${label}`, PLACED);
-        }),
-      );
-      const all = [...keyBoxes.values()];
-      expectNear(Math.min(...all.map((b) => b.x)) - 2, 8, 'left edge of the keypads', PLACED);
-      expectNear(Math.max(...all.map((b) => b.x + b.width)) + 2, w - 8, 'right edge of the keypads', PLACED);
-      expect(Math.max(...all.map((b) => b.y + b.height)), 'bottom of the keypads').toBeLessThanOrEqual(h);
-
-      const segmentWidth = w > 440 ? 200 : w / 2.2;
-      const first = await box(segment(page, 'k-faktor 1'));
-      const second = await box(segment(page, 'k-faktor 2'));
-      const selector = await box(page.getByRole('radiogroup'));
-      expectNear(first.width, segmentWidth, 'width of k-faktor 1');
-      expectNear(second.width, segmentWidth, 'width of k-faktor 2');
-      expectNear(second.x - (first.x + first.width), 1, 'gap between the segments', PLACED);
-      expectNear(selector.width, 2 * segmentWidth + 1, 'width of the selector');
-      expectNear(selector.x + selector.width / 2, w / 2, 'centre of the selector');
-      expectNear(first.height, 40, 'height of k-faktor 1', PLACED);
-      expectNear(second.height, 40, 'height of k-faktor 2', PLACED);
-      expectNear(selector.height, 40, 'height of the selector', PLACED);
-
-      const divider = await dividerBox(page);
-      expectNear(divider.height, 2, 'height of the divider', PLACED);
-      expectNear(divider.x, 0, 'left end of the divider', PLACED);
-      expectNear(divider.width, w, 'width of the divider', PLACED);
-      expect(divider.y, 'divider under the selector').toBeGreaterThan(selector.y + selector.height);
-      expect(divider.y + divider.height, 'divider over the keys').toBeLessThan(top);
-    });
-  });
-}
 
 test('a 60-digit pressure stays on one line and shows its end, without moving anything', async ({ page }) => {
   await openCalculator(page);

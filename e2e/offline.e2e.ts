@@ -6,6 +6,7 @@ import {
   openCalculator,
   panelText,
   press,
+  pressLine,
   WORKED_EXAMPLE,
 } from './calculator';
 import { expect, test } from './fixtures';
@@ -15,8 +16,10 @@ test('after one visit the app starts, calculates and shows the about page withou
   page,
   context,
 }) => {
-  await openCalculator(page);
+  const consoleLines = await openCalculator(page);
   await waitForServiceWorker(page);
+  // No error and no warning on the first visit; the probe's failure below is reported in the console.
+  expect(consoleLines).toEqual([pressLine('⍙p')]);
 
   await context.setOffline(true);
   // The network is really gone, for the page and for its worker alike.

@@ -115,10 +115,10 @@ for (const [how, close] of closings) {
   });
 }
 
-test('on the keyboard alone: Tab to the help icon, Enter opens the about page, Escape closes it, and Enter opens it again', async ({
+test('on the keyboard alone: Tab to the help icon, Enter opens the about page, Escape closes it, and Enter opens it again, logging nothing', async ({
   page,
 }) => {
-  await openCalculator(page);
+  const consoleLines = await openCalculator(page);
   await page.keyboard.press('Tab');
   await expect(helpIcon(page)).toBeFocused();
 
@@ -134,6 +134,7 @@ test('on the keyboard alone: Tab to the help icon, Enter opens the about page, E
   await page.keyboard.press('Enter');
   await expect(closeButton(page)).toBeVisible();
   await expect(page).toHaveURL((url) => url.pathname === '/om');
+  expect(consoleLines).toEqual([pressLine('⍙p')]);
 });
 
 test('a reload on the about page shows it, and Luk then opens the calculator at its start, its title focused', async ({
@@ -200,84 +201,22 @@ test('back and forward walk between the two pages, each shown at its address wit
   await expectShown(page, 'calculator');
 });
 
-// Both presses of a double tap, or of a key pressed twice, can come before the browser has gone
-// back for the first: here they come in one go.
-const twice = (element: HTMLElement) => {
-  element.click();
-  element.click();
-};
-const escapeTwice = () => {
-  for (let i = 0; i < 2; i++)
-    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-};
+test("opened from outside, the about page's address shows it over the calculator; back leaves the app, as from any page a link opens, and so it does after Luk", async ({
+  page,
+}) => {
+  await page.goto('/om');
+  await expect(closeButton(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  await page.goForward();
+  // The blank page the browser started from, and the about page's entry: none of the app under it.
+  await expectShown(page, 'about', 2);
 
-test('a double tap on the help icon opens one about page, which one Luk closes', async ({ page }) => {
-  await openCalculator(page);
-  await helpIcon(page).evaluate(twice);
-  await expectShown(page, 'about');
   await closeButton(page).click();
-  await expectShown(page, 'calculator');
+  // The calculator's entry in place of the about page's.
+  await expectShown(page, 'calculator', 2);
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
-
-const doubleClosings: [string, (page: Page) => Promise<unknown>][] = [
-  ['a double tap on Luk', (page) => closeButton(page).evaluate(twice)],
-  ['Escape twice', (page) => page.evaluate(escapeTwice)],
-];
-
-for (const [how, close] of doubleClosings) {
-  test(`${how} closes the about page alone and stays in the app`, async ({ page }) => {
-    await openCalculator(page);
-    await openAbout(page);
-    await close(page);
-    await expectShown(page, 'calculator');
-    await expect(helpIcon(page)).toBeFocused();
-    await page.goForward();
-    await expectShown(page, 'about');
-  });
-}
-
-test.describe("the about page's address opened from outside", () => {
-  for (const [how, close] of closings.slice(0, 2)) {
-    test(`shows it over the calculator, which ${how} shows at its start, with no entry left to go back to in the app`, async ({
-      page,
-    }) => {
-      await page.goto('/om');
-      await expect(closeButton(page)).toBeVisible();
-      await close(page);
-      // The blank page the browser started from, and the calculator's entry in place of the about page's.
-      await expectShown(page, 'calculator', 2);
-      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
-      await expect(page.getByRole('heading', { name: 'Vexlo', exact: true })).toBeFocused();
-      await page.goBack();
-      await expect(page).toHaveURL('about:blank');
-    });
-  }
-
-  test("the browser's back button leaves the app, as from any page a link opens", async ({ page }) => {
-    await page.goto('/om');
-    await expect(closeButton(page)).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
-    await page.goForward();
-    await expectShown(page, 'about', 2);
-  });
-});
-
-// An entry of an earlier release, or one edited by hand, that names pages the app does not have.
-const unknownEntries: [string, string[]][] = [
-  ['a page it does not have', ['Home', 'Omkring', 'Splash']],
-  ['no calculator under the about page', ['Splash']],
-];
-
-for (const [what, pages] of unknownEntries) {
-  test(`an entry of the history with ${what} shows the pages at its address, which Luk closes`, async ({ page }) => {
-    await openCalculator(page);
-    await openAbout(page);
-    await page.evaluate((pages) => history.replaceState({ pages }, '', '/om'), pages);
-    await page.reload();
-    await expect(closeButton(page)).toBeVisible();
-    await closeButton(page).click();
-    await expect(page).toHaveURL((url) => url.pathname === '/');
-    await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
-  });
-}

@@ -26,9 +26,9 @@ export function puppeteerAppDriver(page: Page, server: { url: string; close(): P
   return {
     open: () => load(() => page.goto(server.url + '/'), []),
     reload: () => load(() => page.reload(), [...entries]),
-    tapKey: (caption) => shown(`//*[@role="button"][.//*[text()="${caption}"]]`).click(),
+    clickKey: (caption) => shown(`//*[@role="button"][.//*[text()="${caption}"]]`).click(),
     // The engine's own accessible name, as a screen reader gets it.
-    tap: (role, name) => page.locator(`::-p-aria([name="${name}"][role="${role}"])`).click(),
+    click: (role, name) => page.locator(`::-p-aria([name="${name}"][role="${role}"])`).click(),
     press: (key) => page.keyboard.press(key as KeyInput),
     onPanelText: async (prefix, read) => {
       const text = await shown(`//*[starts-with(text(), "${prefix}")][not(ancestor::*[@role="status"])]`).waitHandle();

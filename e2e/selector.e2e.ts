@@ -6,18 +6,23 @@ import { expect, test } from './fixtures';
 const SEGMENTS = ['k-faktor 1', 'k-faktor 2'] as const;
 type SegmentName = (typeof SEGMENTS)[number];
 
+/** The selected segment, as drawn and as screen readers get it. */
 async function expectSelected(page: Page, selected: SegmentName) {
   for (const name of SEGMENTS) {
     const isSelected = name === selected;
     const [fill, text] = isSelected ? [COLOURS.blue, COLOURS.white] : [COLOURS.unselectedSegment, COLOURS.bodyText];
+    await expect(segment(page, name)).toBeChecked({ checked: isSelected });
     await expect(segment(page, name)).toHaveCSS('background-color', fill);
     await expect(segment(page, name).getByText(name, { exact: true })).toHaveCSS('color', text);
   }
 }
 
-test('a tap selects a segment, a second tap keeps it selected, and nothing is logged', async ({ page }) => {
+test('the selector is a named group of two radio buttons; a tap selects a segment, a second tap keeps it selected, and nothing is logged', async ({
+  page,
+}) => {
   const consoleLines = await openCalculator(page);
-  await expect(page.getByRole('radiogroup')).toBeVisible();
+  const group = page.getByRole('radiogroup', { name: 'Type af k-faktor', exact: true });
+  await expect(group.getByRole('radio')).toHaveText([...SEGMENTS]);
   await expectSelected(page, 'k-faktor 1');
 
   const taps: SegmentName[] = ['k-faktor 1', 'k-faktor 2', 'k-faktor 2', 'k-faktor 1', 'k-faktor 1'];

@@ -34,9 +34,9 @@ export function webDriverAppDriver(
       earlier = [...earlier, ...(await recorded())];
       await load(() => browser.refresh());
     },
-    tapKey: async (caption) =>
+    clickKey: async (caption) =>
       (await shown(`//*[@role="button"][.//*[text()="${caption}"]]`, `the key ${caption}`)).click(),
-    tap: async (role, name) => {
+    click: async (role, name) => {
       // The engine's own accessible name, as a screen reader gets it.
       let found: WebdriverIO.Element | undefined;
       await browser.waitUntil(

@@ -11,9 +11,8 @@ import {
 import { expect, test } from './fixtures';
 import { waitForServiceWorker } from './serviceWorker';
 
-test('a whole session, offline start included, breaks no rule of the security policy and logs no error', async ({
+test('a whole session, a start from the service worker included, breaks no rule of the security policy and logs no error', async ({
   page,
-  context,
 }) => {
   // Reported from every document the page loads, from its first byte on.
   const violations: string[] = [];
@@ -39,7 +38,7 @@ test('a whole session, offline start included, breaks no rule of the security po
   await closeButton(page).click();
   await expect(panelText(page, 'beregnet qv: ')).toBeVisible();
 
-  await context.setOffline(true);
+  // The worker now gives the page; offline.e2e.ts starts it without a network.
   await page.reload();
   await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
   const sessionErrors = [...errors];

@@ -16,6 +16,7 @@ test('the worked example: 125 pa and k-factor 25 give 1006.23 m3/h, and 279.51 w
   // Start-up presses the pressure mode key once, and logs nothing else.
   expect(consoleLines).toEqual([pressLine('⍙p')]);
   await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 0 m3/h');
+  await expect(segment(page, 'k-faktor 1')).toBeChecked();
 
   await press(page, '1', '2', '5');
   await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 125 pa');

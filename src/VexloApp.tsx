@@ -10,7 +10,7 @@ import { APP_TITLE } from './navigation/routes';
 import { SystemBars } from './platform/SystemBars';
 import { colors } from './theme';
 
-// Android tells the insets at start. The web measures them once the page is drawn, so it starts
+// The phones tell the insets at start. The web measures them once the page is drawn, so it starts
 // with none rather than drawing nothing until then.
 const noInsets: Metrics = {
   frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },

@@ -45,7 +45,7 @@ export const Panel = memo(function Panel({
   );
 });
 
-// On Android the panel is read as one element, "selected" while active. On the web, where only
+// On the phones the panel is read as one element, "selected" while active. On the web, where only
 // such things as options and tabs can be selected, the active entry is the current one.
 function activeEntryProps(active: boolean): ViewProps {
   return Platform.OS === 'web'

@@ -6,7 +6,7 @@ import { createHistoryStack, type HistoryStack, type Page as PageOnStack } from 
 import type { PageOptions } from './pageOptions';
 import { PageInStackContext, usePageInStack, type PageInStack } from './pageInStack.web';
 import type { PageProps, PageStack as PageStackActions, PageStackProps } from './pageStackProps';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from './TitleBar.web';
 import { usePageFocus, type PageElements } from './usePageFocus.web';
 import { useWebKeyboard } from './useWebKeyboard.web';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** What a page tells the page stack about its title bar; Android and the web read the same shape. */
+/** What a page tells the page stack about its title bar; the phones and the web read the same shape. */
 export type PageOptions = {
   title?: string;
   /** False for a page that draws itself from the top edge, with no title bar. */

@@ -12,7 +12,7 @@ export type PageProps = {
   path: string;
 };
 
-/** The page stack of Android and of the web take the same pages, declared as its children. */
+/** The phones' page stack and the web's take the same pages, declared as their children. */
 export type PageStackProps = {
   /** The title bar's look on every page. */
   pageOptions: PageOptions;

@@ -6,7 +6,7 @@ export function useSafeAreaSize(): { width: number; height: number } {
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   const window = useWindowDimensions();
-  // Android measures the insets against the app's root view, whose size is the frame. The web
+  // The phones measure the insets against the app's root view, whose size is the frame. The web
   // measures its frame only when the insets change, so there the window's size, which follows
   // every resize, stands in for it.
   const { width, height } = Platform.OS === 'web' ? window : frame;

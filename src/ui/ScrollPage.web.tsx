@@ -6,7 +6,7 @@ import type { ScrollPageProps } from './scrollPageProps';
 /**
  * On the web the page body scrolls as any overflowing element does: react-native-web's
  * ScrollView adds a scroll responder and several kilobytes of script for what the browser does
- * by itself. The styles are those that ScrollView gives its two views. As on Android, the content
+ * by itself. The styles are those that ScrollView gives its two views. As on the phones, the content
  * keeps clear of the bars at the sides and the bottom.
  */
 export function ScrollPage({ role, style, children }: ScrollPageProps) {

@@ -95,6 +95,7 @@ describe('pressKey', () => {
       ['the worked example with k-faktor 1', ['1', '2', '5', 'K', '2', '5', '='], 0, '1006.23', 3.6],
       ['the worked example with k-faktor 2', ['1', '2', '5', 'K', '2', '5', '='], 1, '279.51', 1.0],
       ['a k-factor with a decimal point', ['1', '0', '0', 'K', '2', '.', '5', '='], 0, '90.00', 3.6],
+      ['decimals in both entries', ['2', '.', '2', '5', 'K', '1', '0', '='], 0, '54.00', 3.6],
       ['leading zeros and a leading point', ['00', '4', 'K', '.', '5', '='], 1, '1.00', 1.0],
       ['a pressure too large for a double', [...digits('9'.repeat(400)), 'K', '1', '='], 1, 'Infinity', 1.0],
       ['a pressure of "0"', ['='], 0, 'fejl...', undefined],

@@ -19,7 +19,7 @@ async function appScripts(request: APIRequestContext): Promise<string[]> {
   return scripts;
 }
 
-test("the app's script holds no module of React Navigation, which only the Android app uses", async ({ request }) => {
+test("the app's script holds no module of React Navigation, which only the phones use", async ({ request }) => {
   for (const script of await appScripts(request)) {
     const modules = (await mapSections(request, script)).flatMap((section) => section.map.sources);
     // The list is the script's own: it holds the app's root and the libraries that draw it.
