@@ -16,8 +16,12 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/ios',
-      // The pressable area, the system bars and the safe area.
-      testMatch: ['<rootDir>/src/ui/Tappable.test.tsx', '<rootDir>/src/safeArea.test.tsx'],
+      // The pressable area, the keypad under fingers, the system bars and the safe area.
+      testMatch: [
+        '<rootDir>/src/ui/Tappable.test.tsx',
+        '<rootDir>/src/calculator/Keypad.test.tsx',
+        '<rootDir>/src/safeArea.test.tsx',
+      ],
     },
   ],
   // The first render of the whole app loads most of React Native's modules, which on a cold cache

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { activate } from '../jest/activate';
 import { inAnnouncer, stringsOf, type TreeElement as Element } from '../jest/renderedTree';
 import { VexloApp } from './VexloApp';
 
@@ -40,7 +41,7 @@ describe('VexloApp', () => {
     expect(lines()).toEqual(['Aktiverede knap: : ⍙p']);
     expect(screen.getByText('K')).toBeOnTheScreen();
 
-    for (const label of ['1', '2', '5', 'K', '2', '5', '=']) fireEvent.press(screen.getByText(label));
+    for (const label of ['1', '2', '5', 'K', '2', '5', '=']) activate(screen.getByText(label));
 
     expect(screen.getByText('beregnet qv: 1006.23 m3/h')).toBeOnTheScreen();
     expect(shown('tryk: 125 pa')).toBeOnTheScreen();
@@ -60,13 +61,13 @@ describe('VexloApp', () => {
 
   it('uses the chosen kind of k-factor at the next "=", without logging the choice', async () => {
     render(<VexloApp />);
-    for (const label of ['4', 'K', '2', '=']) fireEvent.press(await screen.findByText(label));
+    for (const label of ['4', 'K', '2', '=']) activate(await screen.findByText(label));
     fireEvent.press(screen.getByText('k-faktor 2'));
     expect(screen.getByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
     expect(lines()).toHaveLength(6);
 
-    fireEvent.press(screen.getByText('='));
+    activate(screen.getByText('='));
     expect(screen.getByText('beregnet qv: 4.00 m3/h')).toBeOnTheScreen();
     expect(lines().at(-1)).toBe('kfactorconstant: 1.0');
   });
@@ -82,15 +83,15 @@ describe('VexloApp', () => {
     ['=', 'Beregn'],
   ])('names the %p key %p for screen readers', async (label, name) => {
     render(<VexloApp />);
-    fireEvent.press(await screen.findByRole('button', { name }));
+    activate(await screen.findByRole('button', { name }));
     expect(lines().at(1)).toBe('Aktiverede knap: : ' + label);
   });
 
   it('names the mode and clear-entry keys after the entry they act on', async () => {
     render(<VexloApp />);
-    fireEvent.press(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
+    activate(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
+    activate(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
+    activate(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
     expect(lines().slice(1)).toEqual(['Aktiverede knap: : K', 'Aktiverede knap: : CE (K)', 'Aktiverede knap: : ⍙p']);
   });
 
@@ -115,7 +116,7 @@ describe('VexloApp', () => {
       ['C', ['beregnet qv: 0 m3/h', 'tryk: 0 pa'], 'tryk: 0 pa', 'k-faktor: 0'],
     ];
     for (const [label, live, active, inactive] of steps) {
-      fireEvent.press(screen.getByText(label));
+      activate(screen.getByText(label));
       expect(liveTexts()).toEqual(live);
       expect(panel(active)).toBeSelected();
       expect(panel(inactive)).not.toBeSelected();
@@ -124,7 +125,7 @@ describe('VexloApp', () => {
 
   it('shows the calculator as it was after the about page is closed', async () => {
     render(<VexloApp />);
-    for (const label of ['4', 'K', '2', '=']) fireEvent.press(await screen.findByText(label));
+    for (const label of ['4', 'K', '2', '=']) activate(await screen.findByText(label));
     fireEvent.press(screen.getByText('k-faktor 2'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));

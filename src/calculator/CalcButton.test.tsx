@@ -20,7 +20,18 @@ describe('a key label', () => {
   it.each(['CE (⍙p)', '⍙p', '⌫', '7', 'CE (K)'])(
     '"%s" draws "⍙" and "⌫" in the app\'s font and nothing else in it',
     (label) => {
-      render(<CalcButton label={label} width={80} height={60} fill="blue" labelColour="white" onPress={() => {}} />);
+      render(
+        <CalcButton
+          label={label}
+          width={80}
+          height={60}
+          fill="blue"
+          labelColour="white"
+          pressed={false}
+          onActivate={() => {}}
+          onLayout={() => {}}
+        />,
+      );
       const drawn = drawnFonts(screen.getByRole('button'));
 
       expect(drawn.map(([character]) => character).join('')).toBe(label);

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { fonts } from '../theme';
-import { Tappable } from '../ui/Tappable';
+import { KeyButton } from '../ui/KeyButton';
 import { withSymbolFont } from '../ui/withSymbolFont';
 import { keyGap } from './layout';
 import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
@@ -14,21 +14,37 @@ type Props = {
   height: number;
   fill: string;
   labelColour: string;
-  onPress: (label: string) => void;
+  /** Whether a finger holds it. */
+  pressed: boolean;
+  onActivate: (label: string) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
 };
 
-/** One keypad key. Memoised: with a stable onPress it redraws only when its own label or size changes. */
-export const CalcButton = memo(function CalcButton({ label, width, height, fill, labelColour, onPress }: Props) {
+/**
+ * One keypad key, whose fingers the keypad takes. Memoised: with stable handlers it redraws only
+ * when its own label, size or pressed look changes.
+ */
+export const CalcButton = memo(function CalcButton({
+  label,
+  width,
+  height,
+  fill,
+  labelColour,
+  pressed,
+  onActivate,
+  onLayout,
+}: Props) {
   const keyStyle = useMemo(() => [styles.key, { width, height, backgroundColor: fill }], [width, height, fill]);
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={spokenKeyName(label)}
-      onPress={() => onPress(label)}
-      style={keyStyle}
+    <KeyButton
+      name={spokenKeyName(label)}
+      onActivate={() => onActivate(label)}
+      onLayout={onLayout}
+      style={pressed ? [keyStyle, styles.pressed] : keyStyle}
       pressedStyle={styles.pressed}
-      takesFocusOnTap={false}
     >
+      {/* Never a touch's target: a finger's events stay with the element it landed on, and the
+          label's symbols are set in texts of their own, replaced when the label changes. */}
       <Text
         selectable={false}
         maxFontSizeMultiplier={labelMaxFontScale(label)}
@@ -36,7 +52,7 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
       >
         {withSymbolFont(label)}
       </Text>
-    </Tappable>
+    </KeyButton>
   );
 });
 
@@ -58,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: fonts.text, fontWeight: '400' },
+  label: { fontFamily: fonts.text, fontWeight: '400', pointerEvents: 'none' },
 });

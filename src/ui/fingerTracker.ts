@@ -2,7 +2,10 @@
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** One finger's contact, in the touch surface's own coordinates. */
-export type FingerTouch = { id: number; x: number; y: number };
+export type FingerTouch = { id: FingerId; x: number; y: number };
+
+/** A finger's identifier, a number on the web and as React Native's types have it a string. */
+export type FingerId = number | string;
 
 /** A key as it stands: what it types, and where it lies. */
 export type TrackedKey = { label: string; box: Box };
@@ -21,14 +24,14 @@ export type FingerTracker = {
   /** Fingers lifted: the labels they typed, in the order given. */
   lift(touches: readonly FingerTouch[], keys: KeysByPlace): string[];
   /** Ends these fingers, or every finger when none is named; they type nothing. */
-  end(ids?: readonly number[]): void;
+  end(ids?: readonly FingerId[]): void;
   /** The places of the keys that some finger holds. */
   held(): ReadonlySet<string>;
 };
 
 export function createFingerTracker(): FingerTracker {
   // The place of the key each finger landed on; a finger that landed on no key is not kept.
-  const fingers = new Map<number, string>();
+  const fingers = new Map<FingerId, string>();
 
   return {
     down(touches, keys) {

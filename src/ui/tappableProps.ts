@@ -13,11 +13,5 @@ export type TappableProps = {
   accessibilityRole: 'button' | 'radio';
   accessibilityLabel?: string;
   'aria-checked'?: boolean;
-  hitSlop?: number;
-  /**
-   * On the web, false for an area that a tap leaves without the keyboard focus, taking it from
-   * whatever control had it; true, as a browser's own button, by default. A touch takes no focus on Android.
-   */
-  takesFocusOnTap?: boolean;
   children: ReactNode;
 };
