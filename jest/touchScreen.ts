@@ -15,6 +15,8 @@ type Finger = { identifier: string; pageX: number; pageY: number; target: TreeEl
  */
 export class TouchScreen {
   private readonly boxes = new Map<TreeElement, Box>();
+  // What an event names as its current target: the native view, which measures itself.
+  private readonly views = new Map<TreeElement, { measure: (callback: (...values: number[]) => void) => void }>();
   private readonly fingers = new Map<number, Finger>();
   private responder: TreeElement | null = null;
 
@@ -27,7 +29,7 @@ export class TouchScreen {
     // As a native view measures itself: in its parent, and in the page.
     const measured = (callback: (...values: number[]) => void) =>
       callback(layout.x, layout.y, box.width, box.height, box.x, box.y);
-    if (element.instance) element.instance.measure = measured;
+    this.views.set(element, { measure: measured });
     await act(async () => element.props.onLayout?.({ nativeEvent: { layout } }));
   }
 
@@ -109,7 +111,7 @@ export class TouchScreen {
       this.responder.props.onResponderTerminate?.(event);
     }
     this.responder = wants;
-    event.currentTarget = wants.instance;
+    event.currentTarget = this.views.get(wants);
     wants.props.onResponderGrant?.(event);
   }
 
@@ -139,8 +141,7 @@ export class TouchScreen {
         indexOfSingleActiveTouch: -1,
         mostRecentTimeStamp: 0,
       },
-      // The host view's instance, as React Native gives it.
-      currentTarget: this.responder?.instance as unknown,
+      currentTarget: this.responder && this.views.get(this.responder),
       target: changed.target,
       persist() {},
       preventDefault() {},

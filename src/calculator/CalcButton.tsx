@@ -43,8 +43,6 @@ export const CalcButton = memo(function CalcButton({
       style={pressed ? [keyStyle, styles.pressed] : keyStyle}
       pressedStyle={styles.pressed}
     >
-      {/* Never a touch's target: a finger's events stay with the element it landed on, and the
-          label's symbols are set in texts of their own, replaced when the label changes. */}
       <Text
         selectable={false}
         maxFontSizeMultiplier={labelMaxFontScale(label)}
@@ -74,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: fonts.text, fontWeight: '400', pointerEvents: 'none' },
+  label: { fontFamily: fonts.text, fontWeight: '400' },
 });

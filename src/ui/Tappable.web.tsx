@@ -7,8 +7,8 @@ import type { TappableProps } from './tappableProps';
  * A pressable area on the web: a view listened to on its own element, so that a press draws
  * nothing again (react-native-web's Pressable redraws on hover, focus and press). A finger, a
  * mouse, a screen reader and the keyboard press it by the click that the browser makes. A button
- * is a <button>, pressed by Enter and Space. A radio is one Tab stop with its group: Space checks
- * it and the arrow keys move the check and the focus, as the browser's own radios do.
+ * is a <button>, pressed by Enter and Space. A radio is one Tab stop with its group, and Space
+ * checks it, as the browser's own radios do; its group takes the arrow keys.
  */
 export function Tappable({
   onPress,
@@ -41,7 +41,10 @@ export function Tappable({
     };
     const keyDown = (event: KeyboardEvent) => {
       if (isRadio()) {
-        radioKey(event, area, press);
+        if (event.key !== ' ') return;
+        // Space does not scroll the page.
+        event.preventDefault();
+        press();
       } else if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
         heldKey = event.key;
         showPressed();
@@ -89,24 +92,6 @@ export function Tappable({
 
 // One rule for each pressed look; React puts it into the document's head once.
 const pressedRule = (opacity: number) => `[data-pressed="${opacity}"] { opacity: ${opacity} }`;
-
-const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
-
-/** A key on a focused radio: Space checks it; an arrow checks the radio before or after it, round the group. */
-function radioKey(event: KeyboardEvent, radio: HTMLElement, press: () => void) {
-  const step = ARROW_STEPS[event.key];
-  if (event.key !== ' ' && step === undefined) return;
-  // Neither key scrolls the page.
-  event.preventDefault();
-  if (step === undefined) {
-    press();
-    return;
-  }
-  const radios = [...(radio.closest('[role="radiogroup"]')?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])];
-  const next = radios[(radios.indexOf(radio) + step + radios.length) % radios.length];
-  next.focus();
-  next.click();
-}
 
 const styles = StyleSheet.create({
   // A tap is a tap, never half of a double-tap zoom, also on a pinch-zoomed page; a swipe still scrolls.
