@@ -27,7 +27,8 @@ describe('a key label', () => {
           height={60}
           fill="blue"
           labelColour="white"
-          pressed={false}
+          place="left/1/0"
+          held={{ has: () => false, subscribe: () => () => {} }}
           onActivate={() => {}}
           onLayout={() => {}}
         />,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { fonts } from '../theme';
 import { KeyButton } from '../ui/KeyButton';
+import { useKeyHeld, type HeldKeys } from '../ui/useFingersOnKeys';
 import { withSymbolFont } from '../ui/withSymbolFont';
 import { keyGap } from './layout';
 import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
@@ -14,15 +15,16 @@ type Props = {
   height: number;
   fill: string;
   labelColour: string;
-  /** Whether a finger holds it. */
-  pressed: boolean;
+  /** The key's place on the keypad, and which keys fingers hold. */
+  place: string;
+  held: HeldKeys;
   onActivate: (label: string) => void;
   onLayout: (event: LayoutChangeEvent) => void;
 };
 
 /**
  * One keypad key, whose fingers the keypad takes. Memoised: with stable handlers it redraws only
- * when its own label, size or pressed look changes.
+ * when its own label or size changes, or a finger comes down on it or lifts.
  */
 export const CalcButton = memo(function CalcButton({
   label,
@@ -30,10 +32,12 @@ export const CalcButton = memo(function CalcButton({
   height,
   fill,
   labelColour,
-  pressed,
+  place,
+  held,
   onActivate,
   onLayout,
 }: Props) {
+  const pressed = useKeyHeld(held, place);
   const keyStyle = useMemo(() => [styles.key, { width, height, backgroundColor: fill }], [width, height, fill]);
   return (
     <KeyButton

@@ -27,7 +27,7 @@ type Props = {
 /**
  * Both keypads side by side, sized from the safe area: one touch surface, which follows every
  * finger on its keys (useFingersOnKeys.ts). Memoised: typing changes an entry, not the keypad, so
- * only a change of mode or a finger on a key redraws it.
+ * only a change of mode redraws it; a finger redraws the key it holds alone.
  */
 export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress }: Props) {
   const { width, height } = useSafeAreaSize();
@@ -57,7 +57,8 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
       height={keyHeight(height, heightFactor)}
       fill={fill}
       labelColour={labelColour}
-      pressed={held.has(place)}
+      place={place}
+      held={held}
       onActivate={onPress}
       onLayout={onLayoutAt(place)}
     />

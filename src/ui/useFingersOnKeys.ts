@@ -3,9 +3,15 @@ import type { GestureResponderEvent, GestureResponderHandlers, LayoutChangeEvent
 
 import { createFingerTracker, type Box, type KeysByPlace } from './fingerTracker';
 
+/** Which keys some finger holds, by place; each key listens for its own, so a press redraws only it. */
+export type HeldKeys = {
+  has(place: string): boolean;
+  /** Calls `listener` whenever the keys held change; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
+};
+
 type Surface = {
-  /** The places of the keys that some finger holds. */
-  held: ReadonlySet<string>;
+  held: HeldKeys;
   /** The responder handlers of the one view that holds every key. */
   responder: GestureResponderHandlers;
   /** The layout handler of the view at `place`, a path such as "left/2/1" from the surface down. */
@@ -27,7 +33,6 @@ export function useFingersOnKeys(
   endFingersOn: string,
 ): Surface {
   const [tracker] = useState(createFingerTracker);
-  const [held, setHeld] = useState<ReadonlySet<string>>(tracker.held);
   const current = useRef({ labels, onType });
   useLayoutEffect(() => {
     current.current = { labels, onType };
@@ -65,7 +70,21 @@ export function useFingersOnKeys(
         x: touch.pageX - origin.x,
         y: touch.pageY - origin.y,
       }));
-    const showHeld = () => setHeld((shown) => (sameMembers(shown, tracker.held()) ? shown : tracker.held()));
+    let shown = tracker.held();
+    const listeners = new Set<() => void>();
+    const held: HeldKeys = {
+      has: (place) => shown.has(place),
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const showHeld = () => {
+      const now = tracker.held();
+      if (sameMembers(shown, now)) return;
+      shown = now;
+      for (const listener of listeners) listener();
+    };
     const typeEnded = () => {
       const labelsTyped = typed;
       typed = [];
@@ -83,7 +102,8 @@ export function useFingersOnKeys(
       onResponderTerminationRequest: ({ nativeEvent }) =>
         (nativeEvent as { type?: string }).type === 'scroll' || 'contentOffset' in nativeEvent,
       onResponderGrant: ({ nativeEvent }) => {
-        // The first finger came down on the surface itself, so its location is within the surface.
+        // A location is the surface's own: on the phones the surface is the target of every finger
+        // on it, and react-native-web measures it from the responder.
         origin = { x: nativeEvent.pageX - nativeEvent.locationX, y: nativeEvent.pageY - nativeEvent.locationY };
       },
       onResponderStart: (event) => {
@@ -108,13 +128,24 @@ export function useFingersOnKeys(
       }
       return handler;
     };
-    return { responder, onLayoutAt, endAll };
+    return { held, responder, onLayoutAt, endAll };
   });
 
   const { endAll } = surface;
   useEffect(endAll, [endAll, endFingersOn]);
 
-  return { held, responder: surface.responder, onLayoutAt: surface.onLayoutAt };
+  return { held: surface.held, responder: surface.responder, onLayoutAt: surface.onLayoutAt };
+}
+
+/** Whether a finger holds the key at `place`. */
+export function useKeyHeld(held: HeldKeys, place: string): boolean {
+  const [isHeld, setHeld] = useState(() => held.has(place));
+  useLayoutEffect(() => {
+    const update = () => setHeld(held.has(place));
+    update();
+    return held.subscribe(update);
+  }, [held, place]);
+  return isHeld;
 }
 
 function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
