@@ -25,38 +25,33 @@ module.exports = defineConfig([
  */
 function houseFloors() {
   const pages = ['./src/calculator', './src/about', './src/navigation'];
+  const floors = (zones) => ['error', { basePath: __dirname, zones }];
+  const below = [
+    {
+      // Not even ui/, platform/ or theme.ts: they would bring React Native in.
+      target: './src/calculator/model',
+      from: './src',
+      except: ['./calculator/model'],
+      message: "Floors: the calculator's model imports nothing of the app outside model/.",
+    },
+    {
+      target: ['./src/ui', './src/platform'],
+      from: [...pages, './src/VexloApp.tsx'],
+      message: 'Floors: ui/ and platform/ import no page, no model and not the root.',
+    },
+  ];
+  const root = {
+    target: pages,
+    from: './src/VexloApp.tsx',
+    message: 'Floors: only index.ts imports the root, VexloApp.tsx.',
+  };
   return [
     {
       files: ['src/**', 'index.ts'],
-      rules: {
-        'import/no-cycle': ['error', { ignoreExternal: true }],
-        'import/no-restricted-paths': [
-          'error',
-          {
-            basePath: __dirname,
-            zones: [
-              {
-                // Not even ui/, platform/ or theme.ts: they would bring React Native in.
-                target: './src/calculator/model',
-                from: './src',
-                except: ['./calculator/model'],
-                message: "Floors: the calculator's model imports nothing of the app outside model/.",
-              },
-              {
-                target: ['./src/ui', './src/platform'],
-                from: [...pages, './src/VexloApp.tsx'],
-                message: 'Floors: ui/ and platform/ import no page, no model and not the root.',
-              },
-              {
-                target: pages,
-                from: './src/VexloApp.tsx',
-                message: 'Floors: only index.ts imports the root, VexloApp.tsx.',
-              },
-            ],
-          },
-        ],
-      },
+      rules: { 'import/no-cycle': ['error', { ignoreExternal: true }], 'import/no-restricted-paths': floors(below) },
     },
+    // A test may render the whole app from the page it tests.
+    { files: ['src/**'], ignores: ['**/*.test.*'], rules: { 'import/no-restricted-paths': floors([...below, root]) } },
     {
       files: ['src/calculator/model/**'],
       rules: {

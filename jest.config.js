@@ -17,8 +17,12 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/ios',
-      // The pressable area, the system bars and the safe area.
-      testMatch: ['<rootDir>/src/ui/Tappable.test.tsx', '<rootDir>/src/safeArea.test.tsx'],
+      // The pressable area, the keypad under fingers, the system bars and the safe area.
+      testMatch: [
+        '<rootDir>/src/ui/Tappable.test.tsx',
+        '<rootDir>/src/calculator/Keypad.test.tsx',
+        '<rootDir>/src/safeArea.test.tsx',
+      ],
     },
     // The web's own code in jsdom: tests named *.test.web.ts, which the phones' presets leave out.
     { preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'] },

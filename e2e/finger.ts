@@ -51,6 +51,12 @@ export class Touchscreen {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [this.touchPoint(id, point!)] });
   }
 
+  /** The system takes every finger down away, as a touch cancel does. */
+  async cancel(): Promise<void> {
+    this.down.clear();
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  }
+
   private async send(type: 'touchStart' | 'touchMove'): Promise<void> {
     const touchPoints = [...this.down].map(([id, point]) => this.touchPoint(id, point));
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });

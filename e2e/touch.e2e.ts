@@ -285,6 +285,53 @@ const cases: Case[] = [
     lines: [pressLine('5')],
   },
   {
+    name: 'a touch cancel with two keys held types neither and leaves neither drawn pressed',
+    viewport: PORTRAIT,
+    run: async (page, _finger, screen) => {
+      const [one, two] = [screen.finger(), screen.finger()];
+      await one.down(key(page, '5'));
+      await two.down(key(page, '6'));
+      await expect(key(page, '5')).toHaveCSS('opacity', '0.75');
+      await screen.cancel();
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+    },
+    lines: [],
+  },
+  {
+    name: 'a key held while the about page opens types nothing as it lifts',
+    viewport: PORTRAIT,
+    run: async (page, finger) => {
+      await finger.down(key(page, '5'));
+      await page.evaluate(() => document.querySelector<HTMLElement>('[aria-label="Om Vexlo"]')!.click());
+      await expect(closeButton(page)).toBeVisible();
+      await finger.up();
+      await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
+      await finger.tap(closeButton(page));
+      await shownAt(page, '/');
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+    },
+    lines: [],
+  },
+  {
+    name: 'a finger on the symbol of "⍙p", held while the key becomes "K", types "K" as it lifts',
+    viewport: PORTRAIT,
+    run: async (page, finger) => {
+      await page.keyboard.press('k');
+      // The symbol is set in a text of its own, which the new label no longer has.
+      const symbol = await page.evaluate(() => {
+        const span = [...document.querySelectorAll('span')].find((element) => element.textContent === '⍙')!;
+        const { x, y, width, height } = span.getBoundingClientRect();
+        return { x: x + width / 2, y: y + height / 2 };
+      });
+      await finger.down(symbol);
+      await page.keyboard.press('p');
+      await expect(key(page, 'K')).toBeVisible();
+      await finger.up();
+      await expect(key(page, '⍙p')).toBeVisible();
+    },
+    lines: [pressLine('K'), pressLine('⍙p'), pressLine('K')],
+  },
+  {
     name: 'a finger down before the app has started, lifted once it is drawn, types nothing and warns of nothing',
     viewport: PORTRAIT,
     load: async (page, screen) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { activate } from '../jest/activate';
 import { inAnnouncer, stringsOf, type TreeElement as Element } from '../jest/renderedTree';
 import { VexloApp } from './VexloApp';
 
@@ -38,7 +39,7 @@ describe('VexloApp', () => {
     expect(lines()).toEqual(['Aktiverede knap: : ⍙p']);
     expect(screen.getByText('K')).toBeOnTheScreen();
 
-    for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await fireEvent.press(screen.getByText(label));
+    for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await activate(screen.getByText(label));
 
     expect(screen.getByText('beregnet qv: 1006.23 m3/h')).toBeOnTheScreen();
     expect(shown('tryk: 125 pa')).toBeOnTheScreen();
@@ -58,13 +59,13 @@ describe('VexloApp', () => {
 
   it('uses the chosen kind of k-factor at the next "=", without logging the choice', async () => {
     await render(<VexloApp />);
-    for (const label of ['4', 'K', '2', '=']) await fireEvent.press(await screen.findByText(label));
+    for (const label of ['4', 'K', '2', '=']) await activate(await screen.findByText(label));
     await fireEvent.press(screen.getByText('k-faktor 2'));
     expect(screen.getByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
     expect(lines()).toHaveLength(6);
 
-    await fireEvent.press(screen.getByText('='));
+    await activate(screen.getByText('='));
     expect(screen.getByText('beregnet qv: 4.00 m3/h')).toBeOnTheScreen();
     expect(lines().at(-1)).toBe('kfactorconstant: 1.0');
   });
@@ -80,15 +81,15 @@ describe('VexloApp', () => {
     ['=', 'Beregn'],
   ])('names the %p key %p for screen readers', async (label, name) => {
     await render(<VexloApp />);
-    await fireEvent.press(await screen.findByRole('button', { name }));
+    await activate(await screen.findByRole('button', { name }));
     expect(lines().at(1)).toBe('Aktiverede knap: : ' + label);
   });
 
   it('names the mode and clear-entry keys after the entry they act on', async () => {
     await render(<VexloApp />);
-    await fireEvent.press(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
+    await activate(await screen.findByRole('button', { name: 'K, skift til k-faktor' }));
+    await activate(screen.getByRole('button', { name: 'CE, nulstil k-faktor' }));
+    await activate(screen.getByRole('button', { name: 'Delta p, skift til tryk' }));
     expect(lines().slice(1)).toEqual(['Aktiverede knap: : K', 'Aktiverede knap: : CE (K)', 'Aktiverede knap: : ⍙p']);
   });
 
@@ -109,7 +110,7 @@ describe('VexloApp', () => {
       ['C', ['beregnet qv: 0 m3/h', 'tryk: 0 pa'], 'tryk: 0 pa', 'k-faktor: 0'],
     ];
     for (const [label, live, active, inactive] of steps) {
-      await fireEvent.press(screen.getByText(label));
+      await activate(screen.getByText(label));
       expect(liveTexts()).toEqual(live);
       expect(panel(active)).toBeSelected();
       expect(panel(inactive)).not.toBeSelected();
@@ -118,7 +119,7 @@ describe('VexloApp', () => {
 
   it('shows the calculator as it was after the about page is closed', async () => {
     await render(<VexloApp />);
-    for (const label of ['4', 'K', '2', '=']) await fireEvent.press(await screen.findByText(label));
+    for (const label of ['4', 'K', '2', '=']) await activate(await screen.findByText(label));
     await fireEvent.press(screen.getByText('k-faktor 2'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { activate } from '../jest/activate';
 import { setInitialWindowMetrics } from '../jest/initialWindowMetrics';
 import { inAnnouncer, stringsOf, type TreeElement as Element } from '../jest/renderedTree';
 import { VexloApp } from './VexloApp';
@@ -132,7 +133,7 @@ const STATES: [string, () => Promise<Element[]>][] = [
   [
     'the calculator after the worked example',
     async () => {
-      for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await fireEvent.press(screen.getByText(label));
+      for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await activate(screen.getByText(label));
       expect(screen.getByText('beregnet qv: 1006.23 m3/h')).toBeOnTheScreen();
       return calculatorTexts();
     },

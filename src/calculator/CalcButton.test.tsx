@@ -21,7 +21,17 @@ describe('a key label', () => {
     '"%s" draws "⍙" and "⌫" in the app\'s font and nothing else in it',
     async (label) => {
       await render(
-        <CalcButton label={label} width={80} height={60} fill="blue" labelColour="white" onPress={() => {}} />,
+        <CalcButton
+          label={label}
+          width={80}
+          height={60}
+          fill="blue"
+          labelColour="white"
+          place="left/1/0"
+          held={{ has: () => false, subscribe: () => () => {} }}
+          onActivate={() => {}}
+          onLayout={() => {}}
+        />,
       );
       const drawn = drawnFonts(screen.getByRole('button'));
 

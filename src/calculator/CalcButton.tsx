@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { fonts } from '../theme';
-import { Tappable } from '../ui/Tappable';
+import { KeyButton } from '../ui/KeyButton';
+import { useKeyHeld, type HeldKeys } from '../ui/useFingersOnKeys';
 import { withSymbolFont } from '../ui/withSymbolFont';
 import { keyGap } from './layout';
 import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
@@ -14,20 +15,37 @@ type Props = {
   height: number;
   fill: string;
   labelColour: string;
-  onPress: (label: string) => void;
+  /** The key's place on the keypad, and which keys fingers hold. */
+  place: string;
+  held: HeldKeys;
+  onActivate: (label: string) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
 };
 
-/** One keypad key. Memoised: with a stable onPress it redraws only when its own label or size changes. */
-export const CalcButton = memo(function CalcButton({ label, width, height, fill, labelColour, onPress }: Props) {
+/**
+ * One keypad key, whose fingers the keypad takes. Memoised: with stable handlers it redraws only
+ * when its own label or size changes, or a finger comes down on it or lifts.
+ */
+export const CalcButton = memo(function CalcButton({
+  label,
+  width,
+  height,
+  fill,
+  labelColour,
+  place,
+  held,
+  onActivate,
+  onLayout,
+}: Props) {
+  const pressed = useKeyHeld(held, place);
   const keyStyle = useMemo(() => [styles.key, { width, height, backgroundColor: fill }], [width, height, fill]);
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={spokenKeyName(label)}
-      onPress={() => onPress(label)}
-      style={keyStyle}
+    <KeyButton
+      name={spokenKeyName(label)}
+      onActivate={() => onActivate(label)}
+      onLayout={onLayout}
+      style={pressed ? [keyStyle, styles.pressed] : keyStyle}
       pressedStyle={styles.pressed}
-      takesFocusOnTap={false}
     >
       <Text
         selectable={false}
@@ -36,7 +54,7 @@ export const CalcButton = memo(function CalcButton({ label, width, height, fill,
       >
         {withSymbolFont(label)}
       </Text>
-    </Tappable>
+    </KeyButton>
   );
 });
 

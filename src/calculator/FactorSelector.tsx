@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { type ComponentRef, memo, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { colors, fonts } from '../theme';
 import { Tappable } from '../ui/Tappable';
+import { useRadioArrowKeys } from './useRadioArrowKeys';
 
 type Props = {
   selectedIndex: number;
@@ -26,8 +27,10 @@ export const FactorSelector = memo(function FactorSelector({
   onSelect,
   style,
 }: Props) {
+  const group = useRef<ComponentRef<typeof View>>(null);
+  useRadioArrowKeys(group);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={name} style={[styles.row, style]}>
+    <View ref={group} accessibilityRole="radiogroup" accessibilityLabel={name} style={[styles.row, style]}>
       {labels.map((label, index) => {
         const selected = index === selectedIndex;
         return (

@@ -1,8 +1,10 @@
-import { Fragment, memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { usePageShown } from '../navigation/PageStack';
 import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
+import { useFingersOnKeys } from '../ui/useFingersOnKeys';
 import { CalcButton } from './CalcButton';
 import { keyGap, keyHeight, keypadWidths, keyWidth } from './layout';
 import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
@@ -14,6 +16,8 @@ const DIGIT_ROWS = [
   ['0', '00', '.'],
 ];
 
+const leftRows = (clearEntryLabel: string) => [[CLEAR_KEY, clearEntryLabel, BACKSPACE_KEY], ...DIGIT_ROWS];
+
 type Props = {
   clearEntryLabel: string;
   modeKeyLabel: string;
@@ -21,43 +25,67 @@ type Props = {
 };
 
 /**
- * Both keypads side by side, sized from the safe area. Memoised: typing changes an entry, not the
- * keypad, so only a change of mode redraws it.
+ * Both keypads side by side, sized from the safe area: one touch surface, which follows every
+ * finger on its keys (useFingersOnKeys.ts). Memoised: typing changes an entry, not the keypad, so
+ * only a change of mode redraws it; a finger redraws the key it holds alone.
  */
 export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress }: Props) {
   const { width, height } = useSafeAreaSize();
+  const shown = usePageShown();
   const keypads = keypadWidths(width);
 
-  const buildCalcButton = (label: string, heightFactor: number, fill: string, labelColour: string) => (
+  // Each key by its place: its column, on the left its row, and its index.
+  const left = leftRows(clearEntryLabel);
+  const labels = useMemo(
+    () =>
+      new Map([
+        ...leftRows(clearEntryLabel).flatMap((row, r) =>
+          row.map((label, k): [string, string] => [`left/${r}/${k}`, label]),
+        ),
+        ['right/0', modeKeyLabel],
+        ['right/1', CALCULATE_KEY],
+      ]),
+    [clearEntryLabel, modeKeyLabel],
+  );
+  const { held, responder, onLayoutAt } = useFingersOnKeys(labels, onPress, keyGap, `${shown} ${width} ${height}`);
+
+  const buildCalcButton = (place: string, heightFactor: number, fill: string, labelColour: string) => (
     <CalcButton
-      label={label}
+      key={place}
+      label={labels.get(place)!}
       width={keyWidth(width)}
       height={keyHeight(height, heightFactor)}
       fill={fill}
       labelColour={labelColour}
-      onPress={onPress}
+      place={place}
+      held={held}
+      onActivate={onPress}
+      onLayout={onLayoutAt(place)}
     />
   );
 
   return (
-    <View style={styles.keypads}>
-      <View style={{ width: keypads.left }}>
-        <View style={styles.row}>
-          {buildCalcButton(CLEAR_KEY, 1, colors.actionKey, colors.keyLabel)}
-          {buildCalcButton(clearEntryLabel, 1, colors.actionKey, colors.keyLabel)}
-          {buildCalcButton(BACKSPACE_KEY, 1, colors.actionKey, colors.keyLabel)}
-        </View>
-        {DIGIT_ROWS.map((row) => (
-          <View key={row[0]} style={styles.row}>
-            {row.map((label) => (
-              <Fragment key={label}>{buildCalcButton(label, 1, colors.digitKey, colors.keyLabel)}</Fragment>
-            ))}
+    <View
+      testID="keypad"
+      style={styles.keypads}
+      // On the phones the surface is the target of every finger on it, so that a touch's location
+      // is within the surface; the web measures it from the surface in any case, and keeps the keys
+      // the mouse's targets.
+      pointerEvents={Platform.OS === 'web' ? 'auto' : 'box-only'}
+      {...responder}
+    >
+      <View testID="left" style={{ width: keypads.left }} onLayout={onLayoutAt('left')}>
+        {left.map((row, r) => (
+          <View key={r} testID={`left/${r}`} style={styles.row} onLayout={onLayoutAt(`left/${r}`)}>
+            {row.map((_label, k) =>
+              buildCalcButton(`left/${r}/${k}`, 1, r === 0 ? colors.actionKey : colors.digitKey, colors.keyLabel),
+            )}
           </View>
         ))}
       </View>
-      <View style={{ width: keypads.right }}>
-        {buildCalcButton(modeKeyLabel, 1, colors.modeKey, colors.modeKeyLabel)}
-        {buildCalcButton(CALCULATE_KEY, 4.2, colors.actionKey, colors.keyLabel)}
+      <View testID="right" style={{ width: keypads.right }} onLayout={onLayoutAt('right')}>
+        {buildCalcButton('right/0', 1, colors.modeKey, colors.modeKeyLabel)}
+        {buildCalcButton('right/1', 4.2, colors.actionKey, colors.keyLabel)}
       </View>
     </View>
   );

@@ -15,7 +15,6 @@ export function HelpButton() {
     <Tappable
       accessibilityRole="button"
       accessibilityLabel="Om Vexlo"
-      hitSlop={8}
       onPress={() => open('Splash')}
       style={styles.button}
     >

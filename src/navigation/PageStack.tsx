@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme, useNavigation } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme, useIsFocused, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
@@ -48,4 +48,9 @@ export function usePageStack(): PageStackActions {
       if (navigation.isFocused()) navigation.goBack();
     },
   };
+}
+
+/** Whether the calling page is the one shown, on top of the stack. */
+export function usePageShown(): boolean {
+  return useIsFocused();
 }

@@ -1,7 +1,7 @@
 import { Children, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { holdTouchesForPageChange, openTouchGate } from '../ui/touchGate.web';
+import { holdTouchesForPageChange, installTouchGate } from '../ui/touchGate.web';
 import { createHistoryStack, type HistoryStack, type Page as PageOnStack } from './historyStack.web';
 import type { PageOptions } from './pageOptions';
 import { PageInStackContext, usePageInStack, type PageInStack } from './pageInStack.web';
@@ -24,8 +24,8 @@ export function PageStack({ pageOptions, children }: PageStackProps) {
   const shown = useSyncExternalStore(stack.subscribe, stack.pages);
   const topKey = shown[shown.length - 1].key;
   const pageElements = usePageFocus(topKey);
-  // Touches are the app's once its pages' effects have run, react-native-web's touch tracker's too.
-  useEffect(openTouchGate, []);
+  // Touches are the app's once its pages' effects have run, react-native-web's responder system's too.
+  useEffect(installTouchGate, []);
   // A touch that begins just after a new page is shown is the second tap on what opened or closed it.
   const shownBefore = useRef(topKey);
   useLayoutEffect(() => {
@@ -56,6 +56,11 @@ export function Page(_props: PageProps) {
 /** The page stack as the calling page sees it. */
 export function usePageStack(): PageStackActions {
   return usePageInStack();
+}
+
+/** Whether the calling page is the one shown, on top of the stack. */
+export function usePageShown(): boolean {
+  return usePageInStack().onTop;
 }
 
 type PageFrameProps = {

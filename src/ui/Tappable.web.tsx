@@ -1,16 +1,14 @@
 import { type ComponentRef, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { followFingers } from './followFingers.web';
 import type { TappableProps } from './tappableProps';
 
 /**
  * A pressable area on the web: a view listened to on its own element, so that a press draws
- * nothing again (react-native-web's Pressable redraws on hover, focus and press). A finger presses
- * it as it lifts on it, each finger on its own (followFingers.web.ts); a mouse, a screen reader and
- * the keyboard by the click that the browser makes. A button is a <button>, pressed by Enter and
- * Space. A radio is one Tab stop with its group: Space checks it and the arrow keys move the check
- * and the focus, as the browser's own radios do.
+ * nothing again (react-native-web's Pressable redraws on hover, focus and press). A finger, a
+ * mouse, a screen reader and the keyboard press it by the click that the browser makes. A button
+ * is a <button>, pressed by Enter and Space. A radio is one Tab stop with its group, and Space
+ * checks it, as the browser's own radios do; its group takes the arrow keys.
  */
 export function Tappable({
   onPress,
@@ -19,33 +17,15 @@ export function Tappable({
   accessibilityRole,
   accessibilityLabel,
   'aria-checked': checked,
-  takesFocusOnTap = true,
   children,
 }: TappableProps) {
   const view = useRef<ComponentRef<typeof View>>(null);
   const element = () => view.current as unknown as HTMLElement;
 
   const press = useEffectEvent(() => onPress());
-  // A finger's click is its tap, already taken as the finger lifted; it comes only where no
-  // listener cancelled it, as when the area was removed while the finger was down.
-  const click = useEffectEvent((event: MouseEvent) => {
-    if ((event as PointerEvent).pointerType !== 'touch') onPress();
-  });
   // The pressed look is a rule of the style sheet, switched on by an attribute.
   const showPressed = useEffectEvent(() => {
     if (pressedStyle) element().dataset.pressed = String(pressedStyle.opacity);
-  });
-  // A finger's tap moves the focus as a click does; the browser's own move is cancelled with the click.
-  const tap = useEffectEvent(() => {
-    if (takesFocusOnTap) element().focus({ preventScroll: true });
-    else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    onPress();
-  });
-  // The browser moves the focus as the mouse button goes down.
-  const keepFocusAway = useEffectEvent((event: MouseEvent) => {
-    if (takesFocusOnTap) return;
-    event.preventDefault();
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
   const isRadio = useEffectEvent(() => accessibilityRole === 'radio');
 
@@ -54,10 +34,6 @@ export function Tappable({
     const showReleased = () => {
       delete area.dataset.pressed;
     };
-    // A finger's look follows the finger (followFingers.web.ts), a mouse's its pointer.
-    const notByFinger = (listener: () => void) => (event: PointerEvent) => {
-      if (event.pointerType !== 'touch') listener();
-    };
     let heldKey: string | undefined;
     const release = () => {
       heldKey = undefined;
@@ -65,7 +41,10 @@ export function Tappable({
     };
     const keyDown = (event: KeyboardEvent) => {
       if (isRadio()) {
-        radioKey(event, area, press);
+        if (event.key !== ' ') return;
+        // Space does not scroll the page.
+        event.preventDefault();
+        press();
       } else if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
         heldKey = event.key;
         showPressed();
@@ -75,21 +54,18 @@ export function Tappable({
       if (event.key === heldKey) release();
     };
     const listeners = [
-      ['click', click],
-      ['mousedown', keepFocusAway],
+      ['click', press],
       ['keydown', keyDown],
       ['keyup', keyUp],
       ['blur', release],
-      ['pointerdown', notByFinger(showPressed)],
-      ['pointerup', notByFinger(showReleased)],
-      ['pointercancel', notByFinger(showReleased)],
-      ['pointerleave', notByFinger(showReleased)],
+      ['pointerdown', showPressed],
+      ['pointerup', showReleased],
+      ['pointercancel', showReleased],
+      ['pointerleave', showReleased],
     ] as const;
     for (const [type, listener] of listeners) area.addEventListener(type, listener as EventListener);
-    const stopFollowing = followFingers(area, { onDown: showPressed, onReleased: showReleased, onTap: tap });
     return () => {
       for (const [type, listener] of listeners) area.removeEventListener(type, listener as EventListener);
-      stopFollowing();
     };
   }, []);
 
@@ -116,24 +92,6 @@ export function Tappable({
 
 // One rule for each pressed look; React puts it into the document's head once.
 const pressedRule = (opacity: number) => `[data-pressed="${opacity}"] { opacity: ${opacity} }`;
-
-const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
-
-/** A key on a focused radio: Space checks it; an arrow checks the radio before or after it, round the group. */
-function radioKey(event: KeyboardEvent, radio: HTMLElement, press: () => void) {
-  const step = ARROW_STEPS[event.key];
-  if (event.key !== ' ' && step === undefined) return;
-  // Neither key scrolls the page.
-  event.preventDefault();
-  if (step === undefined) {
-    press();
-    return;
-  }
-  const radios = [...(radio.closest('[role="radiogroup"]')?.querySelectorAll<HTMLElement>('[role="radio"]') ?? [])];
-  const next = radios[(radios.indexOf(radio) + step + radios.length) % radios.length];
-  next.focus();
-  next.click();
-}
 
 const styles = StyleSheet.create({
   // A tap is a tap, never half of a double-tap zoom, also on a pinch-zoomed page; a swipe still scrolls.

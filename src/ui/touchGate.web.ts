@@ -4,7 +4,7 @@
  * drawn and listening, even before this script ran (the tracker warns of a touch that ends
  * without having started), and those that begin within a page change's length of a new page,
  * which are the second tap of a double tap on whatever opened or closed it. Their ends are
- * cancelled, so the browser makes no click of them either. Installed as the script runs.
+ * cancelled, so the browser makes no click of them either.
  */
 
 // Android's double-tap timeout: a second tap sooner than this belongs to the first.
@@ -14,9 +14,24 @@ let openFrom = Infinity;
 // The touches down that the page takes, by identifier.
 const taken = new Set<number>();
 
-/** The app is drawn and listening: touches that begin from now on are the page's. */
-export function openTouchGate() {
+/**
+ * The app is drawn and listening: touches that begin from now on are the page's, and those that
+ * began before are stopped as they go on. Returns the function that takes the gate away again.
+ */
+export function installTouchGate(): () => void {
   openFrom = performance.now();
+  // Passive where nothing is cancelled, so that a swipe scrolls at once.
+  window.addEventListener('touchstart', follow, { capture: true, passive: true });
+  window.addEventListener('touchmove', follow, { capture: true, passive: true });
+  window.addEventListener('touchend', follow, { capture: true });
+  window.addEventListener('touchcancel', follow, { capture: true });
+  return () => {
+    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) {
+      window.removeEventListener(type, follow, { capture: true });
+    }
+    openFrom = Infinity;
+    taken.clear();
+  };
 }
 
 /** A new page is shown: touches that begin within a page change's length are not the page's. */
@@ -35,9 +50,3 @@ function follow(event: TouchEvent) {
   event.stopPropagation();
   if (event.type === 'touchend' && event.cancelable) event.preventDefault();
 }
-
-// Passive where nothing is cancelled, so that a swipe scrolls at once.
-window.addEventListener('touchstart', follow, { capture: true, passive: true });
-window.addEventListener('touchmove', follow, { capture: true, passive: true });
-window.addEventListener('touchend', follow, { capture: true });
-window.addEventListener('touchcancel', follow, { capture: true });

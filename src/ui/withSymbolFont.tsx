@@ -20,4 +20,6 @@ export function withSymbolFont(text: string): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({ symbol: { fontFamily: fonts.symbols } });
+// A symbol's text is replaced when the text around it changes: it is never a touch's target, since
+// on the web a finger's events stay with the element it landed on, and a removed one keeps them.
+const styles = StyleSheet.create({ symbol: { fontFamily: fonts.symbols, pointerEvents: 'none' } });
