@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { fonts } from '../theme';
@@ -10,8 +10,8 @@ import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/ke
 
 type Props = {
   label: string;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   fill: string;
   labelColour: string;
   onPress: (label: string) => void;

@@ -1,11 +1,11 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
 import { CalcButton } from './CalcButton';
-import { keyGap, keyHeight, keypadWidths, keyWidth } from './layout';
+import { keyGap } from './layout';
 import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
+import { useCalculatorLayout } from './useCalculatorLayout';
 
 const DIGIT_ROWS = [
   ['7', '8', '9'],
@@ -25,14 +25,13 @@ type Props = {
  * keypad, so only a change of mode redraws it.
  */
 export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress }: Props) {
-  const { width, height } = useSafeAreaSize();
-  const keypads = keypadWidths(width);
+  const layout = useCalculatorLayout();
 
   const buildCalcButton = (label: string, heightFactor: number, fill: string, labelColour: string) => (
     <CalcButton
       label={label}
-      width={keyWidth(width)}
-      height={keyHeight(height, heightFactor)}
+      width={layout.keyWidth}
+      height={layout.keyHeight(heightFactor)}
       fill={fill}
       labelColour={labelColour}
       onPress={onPress}
@@ -41,7 +40,7 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
 
   return (
     <View style={styles.keypads}>
-      <View style={{ width: keypads.left }}>
+      <View style={{ width: layout.leftKeypadWidth }}>
         <View style={styles.row}>
           {buildCalcButton(CLEAR_KEY, 1, colors.actionKey, colors.keyLabel)}
           {buildCalcButton(clearEntryLabel, 1, colors.actionKey, colors.keyLabel)}
@@ -55,7 +54,7 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
           </View>
         ))}
       </View>
-      <View style={{ width: keypads.right }}>
+      <View style={{ width: layout.rightKeypadWidth }}>
         {buildCalcButton(modeKeyLabel, 1, colors.modeKey, colors.modeKeyLabel)}
         {buildCalcButton(CALCULATE_KEY, 4.2, colors.actionKey, colors.keyLabel)}
       </View>

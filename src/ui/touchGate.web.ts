@@ -11,12 +11,19 @@
 const PAGE_CHANGE_MS = 300;
 
 let openFrom = Infinity;
+let firstOpenedAt = Infinity;
 // The touches down that the page takes, by identifier.
 const taken = new Set<number>();
 
 /** The app is drawn and listening: touches that begin from now on are the page's. */
 export function openTouchGate() {
   openFrom = performance.now();
+  if (firstOpenedAt === Infinity) firstOpenedAt = openFrom;
+}
+
+/** Whether a touch that began at `timeStamp` began before the app first took touches. */
+export function beganBeforeApp(timeStamp: number): boolean {
+  return timeStamp < firstOpenedAt;
 }
 
 /** A new page is shown: touches that begin within a page change's length are not the page's. */
