@@ -58,7 +58,10 @@ function exportedAssets(dist) {
   return {
     name: 'exported-assets',
     setup(builder) {
-      builder.onResolve({ filter: /\.(svg|png)$/ }, (args) => ({ path: resolve(args.resolveDir, args.path), namespace: 'asset' }));
+      builder.onResolve({ filter: /\.(svg|png)$/ }, (args) => ({
+        path: resolve(args.resolveDir, args.path),
+        namespace: 'asset',
+      }));
       builder.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => {
         const hash = createHash('md5').update(readFileSync(args.path)).digest('hex');
         const path = relative(root, args.path).replace(/\.(\w+)$/, `.${hash}.$1`);
@@ -80,7 +83,9 @@ function withPageAtRoot(render) {
     location: { pathname: '/' },
     history: { state: null },
   };
-  const saved = Object.fromEntries(Object.keys(globals).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]));
+  const saved = Object.fromEntries(
+    Object.keys(globals).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]),
+  );
   Object.assign(globalThis, globals);
   try {
     return render();

@@ -11,9 +11,7 @@ import type { ScrollPageProps } from './scrollPageProps';
 export function ScrollPage({ role, style, children }: ScrollPageProps) {
   return (
     <View role={role} style={[styles.scroller, style]}>
-      <View style={styles.content}>
-        {children}
-      </View>
+      <View style={styles.content}>{children}</View>
     </View>
   );
 }
