@@ -310,10 +310,7 @@ const cases: Case[] = [
     name: 'a finger down on a key before the app has started, lifted on it once the app is drawn, types that key once',
     viewport: PORTRAIT,
     load: async (page, screen) => {
-      const release = await holdAppScript(page);
-      const early = screen.finger();
-      await early.down(key(page, '8'));
-      await startApp(page, release);
+      const early = await downBeforeStart(page, screen, '8');
       await early.move(4, 4, 2);
       await early.up();
     },
@@ -328,10 +325,7 @@ const cases: Case[] = [
     name: 'a finger down on a key before the app has started and lifted beside the keys once it is drawn types nothing',
     viewport: PORTRAIT,
     load: async (page, screen) => {
-      const release = await holdAppScript(page);
-      const early = screen.finger();
-      await early.down(key(page, '8'));
-      await startApp(page, release);
+      const early = await downBeforeStart(page, screen, '8');
       await early.move(0, -(await box(key(page, '8'))).y + 140, 4);
       await early.up();
     },
@@ -361,11 +355,18 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Lets the app's script load, and waits until the app has started: it logs its set-up press as it does. */
-async function startApp(page: Page, release: () => void) {
+/**
+ * A finger put down on the key `label` of the page with the app's script held back, which then
+ * loads; once the app has started (it logs its set-up press as it does), the finger is still down.
+ */
+async function downBeforeStart(page: Page, screen: Touchscreen, label: string): Promise<Finger> {
+  const release = await holdAppScript(page);
+  const finger = screen.finger();
+  await finger.down(key(page, label));
   const started = page.waitForEvent('console', (message) => message.text() === pressLine('⍙p'));
   release();
   await started;
+  return finger;
 }
 
 /** Loads the calculator and waits until it has drawn its first state. */
