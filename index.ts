@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
+import { startApp } from './src/startApp';
 import { VexloApp } from './src/VexloApp';
 
-registerRootComponent(VexloApp);
+startApp(VexloApp);

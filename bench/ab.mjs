@@ -1,4 +1,5 @@
-// `npm run bench:ab -- A B`: revision B's taps against A's, paired, with intervals (or `-- --from FILE…`).
+// `npm run bench:ab -- A B`: revision B's taps against A's, paired, with intervals (or `-- --from FILE…`);
+// with AB_ONLY=startup, B's page loads against A's instead.
 // The method: bench/README.md.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -6,10 +7,10 @@ import { join } from 'node:path';
 import { buildRevisionWeb, run } from './builds.mjs';
 import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
-import { CPU_SLOWDOWN, launch } from './measure.mjs';
+import { CPU_SLOWDOWN, launch, startUp } from './measure.mjs';
 import { SEED, pairedDifference } from './pairedDifference.mjs';
 import { tapParts, traceTaps } from './tapTrace.mjs';
-import { APP_TAPS, PHONE, WARM_UPS, tapInTurns, withTapPages } from './taps.mjs';
+import { APP_TAPS, PHONE, WARM_UPS, firstTapThatTypes, tapInTurns, withTapPages } from './taps.mjs';
 
 const RESULTS_DIR = join(BENCH_DIR, 'ab');
 const PAIRS = Number(process.env.AB_PAIRS) || 300;
@@ -17,6 +18,17 @@ const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || CPU_SLOWDOWN;
 const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
 // Rounds per trace: read at once, a trace of 50 taps is some 30 MB of JSON.
 const ROUNDS_PER_TRACE = 25;
+const START_UPS_ONLY = process.env.AB_ONLY === 'startup';
+if (process.env.AB_ONLY && !START_UPS_ONLY) throw new Error(`AB_ONLY=${process.env.AB_ONLY}: only "startup" is known`);
+// As the bench's start-ups: 31 pairs of page loads.
+const START_UP_PAIRS = Number(process.env.AB_START_UPS) || 31;
+const FIGURES = {
+  latency: 'latency',
+  mainThread: 'main thread',
+  fcp: 'first contentful paint',
+  shown: 'start-up',
+  firstTap: 'first tap that types',
+};
 
 const args = process.argv.slice(2);
 if (args[0] === '--from' && args.length >= 2) {
@@ -47,8 +59,8 @@ async function compare(revisionA, revisionB) {
     }
     const browser = await launch(findChromium());
     try {
-      const samples = { latency: [[], []], mainThread: [[], []] };
-      for (let session = 0; session < SESSIONS; session++) {
+      const samples = START_UPS_ONLY ? await startUpPairs(browser, urls) : { latency: [[], []], mainThread: [[], []] };
+      for (let session = 0; session < (START_UPS_ONLY ? 0 : SESSIONS); session++) {
         log(`session ${session + 1}/${SESSIONS}`);
         const pairs = Math.round((PAIRS * (session + 1)) / SESSIONS) - Math.round((PAIRS * session) / SESSIONS);
         const taken = await tapSession(browser, urls, session % 2 === 1, pairs);
@@ -63,7 +75,7 @@ async function compare(revisionA, revisionB) {
         traceSlowdown: TRACE_SLOWDOWN,
         tapsIn: PHONE,
         builds: revisions.map((revision, index) => ({ revision, commit: commits[index] })),
-        sessions: SESSIONS,
+        sessions: START_UPS_ONLY ? 0 : SESSIONS,
         seed: SEED,
         seconds: secondsSinceStart(),
         samples,
@@ -104,6 +116,26 @@ async function tapSession(browser, urls, bFirst, pairs) {
   });
 }
 
+/**
+ * START_UP_PAIRS rounds of page loads, each build's start-up and first tap that types, B's first
+ * every other round, after one unmeasured round.
+ */
+async function startUpPairs(browser, urls) {
+  const samples = { fcp: [[], []], shown: [[], []], firstTap: [[], []] };
+  for (let round = -1; round < START_UP_PAIRS; round++) {
+    if (round >= 0) log(`start-ups ${round + 1}/${START_UP_PAIRS}`);
+    for (const build of round % 2 ? [0, 1] : [1, 0]) {
+      const { fcp, shown } = await startUp(browser, urls[build], APP_TAPS.readyText);
+      const firstTap = await firstTapThatTypes(browser, urls[build], APP_TAPS);
+      if (round < 0) continue;
+      samples.fcp[build].push(fcp);
+      samples.shown[build].push(shown);
+      samples.firstTap[build].push(firstTap);
+    }
+  }
+  return samples;
+}
+
 /** Runs of the same two commits as one, their pairs one after the other. */
 function pooled(runs) {
   const commits = (run) => run.builds.map((build) => build.commit).join(' ');
@@ -114,26 +146,27 @@ function pooled(runs) {
     date: runs.map((run) => run.date).join(', '),
     sessions: runs.reduce((sum, run) => sum + run.sessions, 0),
     samples: Object.fromEntries(
-      ['latency', 'mainThread'].map((figure) => [figure, [0, 1].map((build) => samples(figure, build))]),
+      Object.keys(runs[0].samples).map((figure) => [figure, [0, 1].map((build) => samples(figure, build))]),
     ),
   };
 }
 
 function printResult({ date, chromium, cpuSlowdown, traceSlowdown, builds, sessions, seed, samples }) {
   const [a, b] = builds;
-  console.log(`\nVexlo A/B, ${date}, Chromium ${chromium}, ${sessions} sessions`);
-  console.log(`latency with the CPU ${cpuSlowdown}× slower, main thread ${traceSlowdown}×`);
+  console.log(`\nVexlo A/B, ${date}, Chromium ${chromium}${sessions ? `, ${sessions} sessions` : ''}`);
+  const loads = 'fcp' in samples;
+  if (loads) console.log(`page loads with the CPU ${cpuSlowdown}× slower`);
+  else console.log(`latency with the CPU ${cpuSlowdown}× slower, main thread ${traceSlowdown}×`);
   console.log(`A: ${a.revision} (${a.commit.slice(0, 10)})`);
   console.log(`B: ${b.revision} (${b.commit.slice(0, 10)})`);
-  console.log(`medians of taps paired A with B; B − A with its 95 % bootstrap interval (seed ${seed})\n`);
+  console.log(
+    `medians of ${loads ? 'page loads' : 'taps'} paired A with B; B − A with its 95 % bootstrap interval (seed ${seed})\n`,
+  );
   const signed = (value, digits) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(digits)}`;
   const lines = [
     ['figure', 'pairs', 'A (ms)', 'B (ms)', 'B − A (ms)', 'interval (ms)', 'B − A (% of A)', 'interval (%)'],
   ];
-  for (const [figure, label] of [
-    ['latency', 'latency'],
-    ['mainThread', 'main thread'],
-  ]) {
+  for (const [figure, label] of Object.entries(FIGURES).filter(([figure]) => figure in samples)) {
     const d = pairedDifference(samples[figure][0], samples[figure][1], seed);
     const ms = (value) => signed(value, 2);
     const percent = (value) => signed((100 * value) / d.medianA, 1);

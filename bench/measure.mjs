@@ -13,11 +13,15 @@ const QUIET_MS = 500;
 
 export const launch = (executablePath) => chromium.launch({ executablePath, headless: true });
 
-/** Milliseconds from navigation start to the end of the first frame that shows `readyText`. */
+/**
+ * Milliseconds from navigation start to the page's first contentful paint (`fcp`) and to the end
+ * of the first frame that shows `readyText` (`shown`).
+ */
 export async function startUp(browser, url, readyText) {
-  const { context, shownAt } = await open(browser, url, readyText);
+  const { context, page, shownAt } = await open(browser, url, readyText);
+  const fcp = await page.evaluate(() => window.__bench.fcp);
   await context.close();
-  return shownAt;
+  return { fcp, shown: shownAt };
 }
 
 /**
@@ -125,7 +129,7 @@ export function withTimeout(promise, message) {
 }
 
 // Runs in the page before any of its own scripts.
-function installProbes(readyText) {
+export function installProbes(readyText) {
   // requestAnimationFrame runs just before a frame's style, layout and paint; a message posted
   // from it is handled right after them, which is when the frame is done.
   const afterNextFrame = (callback) =>
@@ -152,9 +156,30 @@ function installProbes(readyText) {
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
 
+  const fcp = new Promise((resolve) =>
+    new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (paint) resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true }),
+  );
+
   window.__bench = {
     shown,
+    fcp,
     entryText,
+    // Resolves at the end of the first frame in which the entry starting with `prefix` shows
+    // anything but `startText`.
+    typed(prefix, startText) {
+      return new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const text = entryText(prefix);
+          if (text === null || text === startText) return;
+          observer.disconnect();
+          afterNextFrame(resolve);
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+    },
     tapped: null,
     // Once the page has drawn what the tap before left to draw.
     async armTap(prefix) {

@@ -8,7 +8,8 @@ import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from 
 import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
-import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, keyPresses } from './taps.mjs';
+import { pairedDifference } from './pairedDifference.mjs';
+import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, firstTapThatTypes, keyPresses } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
@@ -63,7 +64,7 @@ async function bench(work, serve) {
       reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
       seconds: secondsSinceStart(),
       rows: sizes
-        ? [loads.rows.startUp, ...presses.rows, sizes.rows.webJs, loads.rows.firstVisit, sizes.rows.hermes]
+        ? [...loads.rows.startUp, ...presses.rows, sizes.rows.webJs, loads.rows.firstVisit, sizes.rows.hermes]
         : presses.rows,
       // Per run: start-up times; key press medians, with the part until the entry changed.
       samples: { ...loads?.samples, ...presses.samples },
@@ -121,13 +122,27 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
     [() => startUp(browser, appUrl, APP_TAPS.readyText), () => startUp(browser, blankUrl, BLANK_READY)],
     START_UPS,
   );
+  // The blank app has no key: its first frame is the earliest that an app of its kind can answer.
+  const [appFirstTaps, blankShown] = await alternate(
+    'first tap',
+    [
+      () => firstTapThatTypes(browser, appUrl, APP_TAPS),
+      async () => (await startUp(browser, blankUrl, BLANK_READY)).shown,
+    ],
+    START_UPS,
+  );
+  const of = (starts, figure) => starts.map((start) => start[figure]);
 
   return {
     rows: {
-      startUp: row('start-up (ms)', median(appStarts), median(blankStarts), 1.1, 'blank app'),
+      startUp: [
+        pairedRow('start-up (ms)', of(appStarts, 'shown'), of(blankStarts, 'shown'), 1.1, 'blank app'),
+        pairedRow('first contentful paint (ms)', of(appStarts, 'fcp'), of(blankStarts, 'fcp'), 0.6, 'blank app'),
+        pairedRow('first tap that types (ms)', appFirstTaps, blankShown, null, "blank app's start-up"),
+      ],
       firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.2, 'blank app'),
     },
-    samples: { appStarts, blankStarts },
+    samples: { appStarts, blankStarts, appFirstTaps, blankShown },
     firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE },
   };
 }
@@ -170,6 +185,12 @@ async function alternate(label, measures, runs = RUNS) {
     for (const index of order) results[index].push(await measures[index]());
   }
   return results;
+}
+
+/** A row of medians of paired samples, with the paired difference app − reference and its interval. */
+function pairedRow(figure, app, reference, goal, against) {
+  const { median: difference, low, high } = pairedDifference(reference, app);
+  return { ...row(figure, median(app), median(reference), goal, against), paired: { difference, low, high } };
 }
 
 function row(figure, app, reference, goal, against) {
@@ -216,4 +237,10 @@ function printTable(results) {
       r.pass === null ? '–' : r.pass ? 'pass' : 'FAIL',
     ]),
   ]);
+  const signed = (value) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(1)}`;
+  const paired = results.rows.filter((r) => r.paired);
+  if (paired.length > 0) console.log('\npaired page loads, app − reference, median with its 95 % bootstrap interval:');
+  for (const { figure, paired: p } of paired) {
+    console.log(`  ${figure}: ${signed(p.difference)} (${signed(p.low)} to ${signed(p.high)})`);
+  }
 }

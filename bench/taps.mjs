@@ -2,7 +2,7 @@
 // The method: bench/README.md.
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { CPU_SLOWDOWN, VIEWPORT, open, withTimeout } from './measure.mjs';
+import { CPU_SLOWDOWN, VIEWPORT, installProbes, open, withTimeout } from './measure.mjs';
 
 // A finger holds a key for some 50 to 100 ms, which at 60 Hz is several frames with the pressed look.
 export const HOLD_MS = 60;
@@ -97,6 +97,40 @@ async function typeDigits({ page, cdp, keyAt, entryPrefix }, digits) {
     [entryPrefix, digits],
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * Milliseconds from navigation start to the end of the first frame that shows a key typed by a
+ * finger that taps `key` from the moment the page is there, again and again (held HOLD_MS,
+ * lifted, down again), as someone who taps the moment the keys show. In the phone's emulation;
+ * the key's place is that in the started app.
+ */
+export async function firstTapThatTypes(browser, url, { readyText, entryPrefix, key }) {
+  const started = await open(browser, url, readyText, PHONE);
+  const point = await centreOf(started.page, key);
+  await started.context.close();
+
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(installProbes, readyText);
+    await page.goto(url, { waitUntil: 'commit' });
+    let done = false;
+    const typed = withTimeout(
+      page.evaluate(([prefix, start]) => window.__bench.typed(prefix, start), [entryPrefix, readyText]),
+      `no tap typed at ${url}`,
+    ).finally(() => (done = true));
+    while (!done) {
+      await touch(cdp, 'touchStart', point);
+      await sleep(HOLD_MS);
+      await touch(cdp, 'touchEnd');
+    }
+    return await typed;
+  } finally {
+    await context.close();
+  }
 }
 
 // Keys are found by the label they show, whatever name they give assistive technology.

@@ -139,3 +139,16 @@ export async function expectImageLoaded(image: Locator): Promise<void> {
       .catch(() => 0);
   await expect.poll(naturalWidth, { message: `${image} has loaded its picture` }).toBeGreaterThan(0);
 }
+
+/** The calculator's parts that a user sees and presses, each with a name to report it by. */
+export function calculatorParts(page: Page): [string, Locator][] {
+  return [
+    ...ALL_KEYS.map((label): [string, Locator] => [`the key ${label}`, key(page, label)]),
+    ...(['k-faktor 1', 'k-faktor 2'] as const).map((name): [string, Locator] => [name, segment(page, name)]),
+    ...['beregnet qv: ', 'tryk: ', 'k-faktor: '].map((prefix): [string, Locator] => [
+      `the panel "${prefix}"`,
+      panel(page, prefix),
+    ]),
+    ['the help icon', helpIcon(page)],
+  ];
+}

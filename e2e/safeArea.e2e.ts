@@ -5,49 +5,19 @@ import {
   ALL_KEYS,
   backgroundAt,
   box,
+  calculatorParts,
   closeButton,
   COLOURS,
-  helpIcon,
   key,
   KEY_ROWS,
   openAbout,
   openCalculator,
-  panel,
   segment,
 } from './calculator';
 import { expect, test } from './fixtures';
+import { emulatePhone, PHONES, type Phone } from './phones';
 
-type Insets = { top: number; right: number; bottom: number; left: number };
-type Phone = { viewport: { width: number; height: number }; insets: Insets };
 type Box = { x: number; y: number; width: number; height: number };
-
-// Android's status bar is 24 high and its 3-button navigation bar 48, at the bottom in portrait
-// and at the right in landscape; a phone with a notch and a home indicator has them at the ends.
-const PHONES: Record<string, Phone> = {
-  'portrait, navigation bar at the bottom': {
-    viewport: { width: 400, height: 800 },
-    insets: { top: 24, right: 0, bottom: 48, left: 0 },
-  },
-  'portrait, notch and home indicator': {
-    viewport: { width: 390, height: 844 },
-    insets: { top: 47, right: 0, bottom: 34, left: 0 },
-  },
-  'landscape, navigation bar at the right': {
-    viewport: { width: 800, height: 400 },
-    insets: { top: 24, right: 48, bottom: 0, left: 0 },
-  },
-  'landscape, notch at the left': {
-    viewport: { width: 844, height: 390 },
-    insets: { top: 0, right: 47, bottom: 21, left: 47 },
-  },
-};
-
-/** Has Chromium report the safe-area insets that a phone's system bars and cutout leave. */
-async function emulatePhone(page: Page, { viewport, insets }: Phone) {
-  await page.setViewportSize(viewport);
-  const devTools = await page.context().newCDPSession(page);
-  await devTools.send('Emulation.setSafeAreaInsetsOverride', { insets });
-}
 
 /** The window less the bars: its edges, and its size. */
 function safeArea({ viewport, insets }: Phone) {
@@ -82,18 +52,6 @@ async function expectClearOfBars(page: Page, parts: [string, Locator][], phone: 
       `${what} at ${where(top)} at the page's top and ${where(end)} at its end, within ${safe}`,
     ).toBe(true);
   });
-}
-
-function calculatorParts(page: Page): [string, Locator][] {
-  return [
-    ...ALL_KEYS.map((label): [string, Locator] => [`the key ${label}`, key(page, label)]),
-    ...(['k-faktor 1', 'k-faktor 2'] as const).map((name): [string, Locator] => [name, segment(page, name)]),
-    ...['beregnet qv: ', 'tryk: ', 'k-faktor: '].map((prefix): [string, Locator] => [
-      `the panel "${prefix}"`,
-      panel(page, prefix),
-    ]),
-    ['the help icon', helpIcon(page)],
-  ];
 }
 
 /** The thin black line between the selector and the keypads, found by its colour. */

@@ -332,23 +332,48 @@ const cases: Case[] = [
     lines: [pressLine('K'), pressLine('⍙p'), pressLine('K')],
   },
   {
-    name: 'a finger down before the app has started, lifted once it is drawn, types nothing and warns of nothing',
+    name: 'keys tapped before the app has started type once it has, in order; a tap on anything else does nothing',
     viewport: PORTRAIT,
     load: async (page, screen) => {
-      // The app's script is held back until a finger is down where the keys will be.
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/**', async (route) => {
-        await released;
-        await route.continue();
-      });
-      await page.goto('/', { waitUntil: 'commit' });
-      await page.locator('#root').waitFor({ state: 'attached' });
-      const early = screen.finger();
-      await early.down({ x: PORTRAIT.width / 2, y: PORTRAIT.height - 200 });
+      const release = await holdAppScript(page);
+      const finger = screen.finger();
+      for (const label of ['1', '2', '.', '5']) await finger.tap(key(page, label));
+      await finger.tap(helpIcon(page));
+      await finger.tap(segment(page, 'k-faktor 2'));
+      // Lands on "9" but lifts on "6": a key types only where the finger lifts on it.
+      await finger.drag(key(page, '9'), 0, (await box(key(page, '9'))).height + 4);
       release();
-      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12.5 pa');
+    },
+    run: async (page, finger) => {
+      await expect(closeButton(page)).toBeHidden();
+      await expect(segment(page, 'k-faktor 1')).toBeChecked();
+      await finger.tap(key(page, '0'));
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12.50 pa');
+    },
+    lines: ['1', '2', '.', '5', '0'].map(pressLine),
+  },
+  {
+    name: 'a finger down on a key before the app has started, lifted on it once the app is drawn, types that key once',
+    viewport: PORTRAIT,
+    load: async (page, screen) => {
+      const early = await downBeforeStart(page, screen, '8');
       await early.move(4, 4, 2);
+      await early.up();
+    },
+    run: async (page, finger) => {
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
+      await finger.tap(key(page, '5'));
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 85 pa');
+    },
+    lines: [pressLine('8'), pressLine('5')],
+  },
+  {
+    name: 'a finger down on a key before the app has started and lifted beside the keys once it is drawn types nothing',
+    viewport: PORTRAIT,
+    load: async (page, screen) => {
+      const early = await downBeforeStart(page, screen, '8');
+      await early.move(0, -(await box(key(page, '8'))).y + 140, 4);
       await early.up();
     },
     run: async (page, finger) => {
@@ -360,6 +385,36 @@ const cases: Case[] = [
     lines: [pressLine('5')],
   },
 ];
+
+/**
+ * Loads the page with the app's script held back until the returned function is called; the
+ * pre-rendered calculator is drawn by then.
+ */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(key(page, '=')).toBeVisible();
+  return release;
+}
+
+/**
+ * A finger put down on the key `label` of the page with the app's script held back, which then
+ * loads; once the app has started (it logs its set-up press as it does), the finger is still down.
+ */
+async function downBeforeStart(page: Page, screen: Touchscreen, label: string): Promise<Finger> {
+  const release = await holdAppScript(page);
+  const finger = screen.finger();
+  await finger.down(key(page, label));
+  const started = page.waitForEvent('console', (message) => message.text() === pressLine('⍙p'));
+  release();
+  await started;
+  return finger;
+}
 
 /** Loads the calculator and waits until it has drawn its first state. */
 async function open(page: Page) {

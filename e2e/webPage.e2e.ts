@@ -9,20 +9,13 @@ import {
   WORKED_EXAMPLE,
 } from './calculator';
 import { expect, test } from './fixtures';
+import { watchPolicyViolations } from './securityPolicy';
 import { waitForServiceWorker } from './serviceWorker';
 
 test('a whole session, a start from the service worker included, breaks no rule of the security policy and logs no error', async ({
   page,
 }) => {
-  // Reported from every document the page loads, from its first byte on.
-  const violations: string[] = [];
-  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    const report = (window as unknown as { reportViolation: (violation: string) => void }).reportViolation;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      report(`${event.effectiveDirective} refused ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`),
-    );
-  });
+  const violations = await watchPolicyViolations(page);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

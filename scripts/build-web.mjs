@@ -1,11 +1,14 @@
-// Builds the web app into dist/: Expo's export, then a service worker that precaches all of it,
-// so that after one visit the app starts and calculates without a network, and a security policy
-// that lets the page load nothing but the app's own files.
+// Builds the web app into dist/: Expo's export, with the calculator pre-rendered into the page,
+// then a service worker that precaches all of it, so that after one visit the app starts and
+// calculates without a network, and a security policy that lets the page load nothing but the
+// app's own files.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { generateSW } from 'workbox-build';
+
+import { prerenderCalculator } from './prerender.mjs';
 
 const dist = 'dist';
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -39,6 +42,7 @@ const contentSecurityPolicy = [
 const indexFile = `${dist}/index.html`;
 let page = readFileSync(indexFile, 'utf8');
 page = compileEagerly(page);
+page = await withPrerenderedCalculator(page);
 page = insert(page, '<meta charset="utf-8" />', {
   after: `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
 });
@@ -48,6 +52,7 @@ page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></
 // cache instead of downloading them a second time.
 page = withHashedName(page, 'favicon.ico');
 page = withHashedName(page, 'register-sw.js');
+page = withHashedName(page, 'prerendered-page.js');
 page = withHashedName(page, 'fonts/VexloSymbols.woff2');
 writeFileSync(indexFile, page);
 
@@ -97,6 +102,21 @@ function compileEagerly(page) {
     writeFileSync(`${dist}/${hashedName(path, content)}.map`, JSON.stringify(map));
   }
   return page;
+}
+
+/**
+ * The page with the calculator drawn in its root and react-native-web's style sheet in its head,
+ * and the script that holds the page until the app takes it over, which runs before the page is
+ * drawn (public/prerendered-page.js).
+ */
+async function withPrerenderedCalculator(page) {
+  const { html, sheet } = await prerenderCalculator(dist);
+  // React writes what components hoist to the head (a preload, a style) before the tree.
+  const [, hoisted, tree] = html.match(/^((?:<link[^>]*>|<style[^>]*>[^<]*<\/style>)*)([\s\S]*)$/);
+  page = insert(page, '</head>', {
+    before: `<style id="${sheet.id}">${sheet.textContent}</style>\n${hoisted}\n<script src="/prerendered-page.js"></script>\n`,
+  });
+  return insert(page, '<div id="root">', { after: tree });
 }
 
 /**

@@ -11,12 +11,12 @@ const sirv = require('sirv');
  * loudly instead of quietly turning into HTML. Unless told otherwise, nothing is compressed and
  * nothing may be cached, so every load reads the same bytes. With `gzip`, what compresses well
  * goes out gzipped to a browser that accepts it; with `maxAge`, the browser may keep a response
- * that many seconds.
+ * that many seconds. With `port`, it serves on that port, as for a new build at an old address.
  * @param {string} root
- * @param {{ gzip?: boolean, maxAge?: number }} [options]
+ * @param {{ gzip?: boolean, maxAge?: number, port?: number }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>} url has no trailing slash
  */
-async function startStaticServer(root, { gzip = false, maxAge = 0 } = {}) {
+async function startStaticServer(root, { gzip = false, maxAge = 0, port = 0 } = {}) {
   const cacheControl = maxAge > 0 ? `max-age=${maxAge}` : 'no-store';
   const serve = sirv(root, {
     single: true,
@@ -42,7 +42,7 @@ async function startStaticServer(root, { gzip = false, maxAge = 0 } = {}) {
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(undefined));
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
 

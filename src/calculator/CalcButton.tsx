@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { fonts } from '../theme';
@@ -11,8 +11,8 @@ import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/ke
 
 type Props = {
   label: string;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: DimensionValue;
   fill: string;
   labelColour: string;
   /** The key's place on the keypad, and which keys fingers hold. */

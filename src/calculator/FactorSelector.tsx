@@ -1,5 +1,5 @@
 import { type ComponentRef, memo, useRef } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { colors, fonts } from '../theme';
@@ -11,7 +11,7 @@ type Props = {
   labels: readonly [string, string];
   /** The group's name for screen readers. */
   name: string;
-  segmentWidth: number;
+  segmentWidth: DimensionValue;
   /** Called on every tap, also on the segment already selected. */
   onSelect: (index: number) => void;
   /** Placement in the page, e.g. a margin. */

@@ -2,18 +2,18 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
-import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
 import { Announcer } from '../ui/Announcer';
 import { ScrollPage } from '../ui/ScrollPage';
 import { FactorSelector } from './FactorSelector';
 import { Keypad } from './Keypad';
-import { segmentWidth } from './layout';
 import type { CalculatorStore } from './model/calculatorStore';
 import type { HomePageState } from './model/HomePageState';
 import { Panel } from './Panel';
 import { useCalculator, useCalculatorState } from './useCalculator';
 import { useCalculatorKeyboard } from './useCalculatorKeyboard';
+import { useCalculatorLayout } from './useCalculatorLayout';
+import { useEarlyTaps } from './useEarlyTaps';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 
@@ -42,9 +42,10 @@ function HomePageBody() {
   const clearEntryLabel = useCalculatorState(calculator, clearEntryLabelOf);
   const modeKeyLabel = useCalculatorState(calculator, modeKeyLabelOf);
   const factorIndex = useCalculatorState(calculator, factorIndexOf);
-  const { width } = useSafeAreaSize();
+  const { segmentWidth } = useCalculatorLayout();
 
   useCalculatorKeyboard(calculator);
+  useEarlyTaps(calcButtonPressed);
 
   const texts = useMemo(
     () => ({
@@ -78,7 +79,7 @@ function HomePageBody() {
         selectedIndex={factorIndex}
         labels={FACTOR_LABELS}
         name="Type af k-faktor"
-        segmentWidth={segmentWidth(width)}
+        segmentWidth={segmentWidth}
         onSelect={factorSelected}
         style={styles.selector}
       />

@@ -4,7 +4,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { activate } from '../../jest/activate';
 import { TouchScreen, type Box } from '../../jest/touchScreen';
 import { VexloApp } from '../VexloApp';
-import { keyHeight, keypadWidths, keyWidth } from './layout';
+import { calculatorLayout, pixelArithmetic } from './layout';
 import { spokenKeyName } from './model/keys';
 
 const LEFT_ROWS = [
@@ -25,8 +25,9 @@ async function openCalculator() {
   await render(<VexloApp />);
   await screen.findByText('beregnet qv: 0 m3/h');
   const { width, height } = Dimensions.get('window');
-  const { left, right } = keypadWidths(width);
-  const [keyW, keyH] = [keyWidth(width), keyHeight(height, 1)];
+  const layout = calculatorLayout({ width, height }, pixelArithmetic);
+  const [left, right] = [layout.leftKeypadWidth, layout.rightKeypadWidth];
+  const [keyW, keyH] = [layout.keyWidth, layout.keyHeight(1)];
   const rowH = keyH + 4;
 
   const screenOfFingers = new TouchScreen();
@@ -45,7 +46,7 @@ async function openCalculator() {
   }
   await screenOfFingers.place(screen.getByTestId('right'), { x: 8 + left, y: TOP, width: right, height: 6 * rowH });
   boxes.set('K', { x: 10 + left, y: TOP + 2, width: keyW, height: keyH });
-  boxes.set('=', { x: 10 + left, y: TOP + rowH + 2, width: keyW, height: keyHeight(height, 4.2) });
+  boxes.set('=', { x: 10 + left, y: TOP + rowH + 2, width: keyW, height: layout.keyHeight(4.2) });
   for (const [label, box] of boxes) await screenOfFingers.place(keyNamed(label), box);
   await screenOfFingers.place(screen.getByRole('radio', { name: 'k-faktor 2' }), SEGMENT);
 

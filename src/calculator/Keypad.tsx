@@ -6,8 +6,9 @@ import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
 import { useFingersOnKeys } from '../ui/useFingersOnKeys';
 import { CalcButton } from './CalcButton';
-import { keyGap, keyHeight, keypadWidths, keyWidth } from './layout';
+import { keyGap } from './layout';
 import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
+import { useCalculatorLayout } from './useCalculatorLayout';
 
 const DIGIT_ROWS = [
   ['7', '8', '9'],
@@ -30,9 +31,10 @@ type Props = {
  * only a change of mode redraws it; a finger redraws the key it holds alone.
  */
 export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress }: Props) {
+  const layout = useCalculatorLayout();
+  // A turn of the phone ends every finger down, as a page change does.
   const { width, height } = useSafeAreaSize();
   const shown = usePageShown();
-  const keypads = keypadWidths(width);
 
   // Each key by its place: its column, on the left its row, and its index.
   const left = leftRows(clearEntryLabel);
@@ -53,8 +55,8 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
     <CalcButton
       key={place}
       label={labels.get(place)!}
-      width={keyWidth(width)}
-      height={keyHeight(height, heightFactor)}
+      width={layout.keyWidth}
+      height={layout.keyHeight(heightFactor)}
       fill={fill}
       labelColour={labelColour}
       place={place}
@@ -74,7 +76,7 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
       pointerEvents={Platform.OS === 'web' ? 'auto' : 'box-only'}
       {...responder}
     >
-      <View testID="left" style={{ width: keypads.left }} onLayout={onLayoutAt('left')}>
+      <View testID="left" style={{ width: layout.leftKeypadWidth }} onLayout={onLayoutAt('left')}>
         {left.map((row, r) => (
           <View key={r} testID={`left/${r}`} style={styles.row} onLayout={onLayoutAt(`left/${r}`)}>
             {row.map((_label, k) =>
@@ -83,7 +85,7 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
           </View>
         ))}
       </View>
-      <View testID="right" style={{ width: keypads.right }} onLayout={onLayoutAt('right')}>
+      <View testID="right" style={{ width: layout.rightKeypadWidth }} onLayout={onLayoutAt('right')}>
         {buildCalcButton('right/0', 1, colors.modeKey, colors.modeKeyLabel)}
         {buildCalcButton('right/1', 4.2, colors.actionKey, colors.keyLabel)}
       </View>

@@ -21,7 +21,8 @@ export function PageStack({ pageOptions, children }: PageStackProps) {
   const [stack] = useState(() => createHistoryStack(declared));
   // Before the first paint, so that the history has the app's entries before anything is pressed.
   useLayoutEffect(() => stack.start(), [stack]);
-  const shown = useSyncExternalStore(stack.subscribe, stack.pages);
+  // The pre-rendered page is the stack as it starts, which hydration finds again.
+  const shown = useSyncExternalStore(stack.subscribe, stack.pages, stack.pages);
   const topKey = shown[shown.length - 1].key;
   const pageElements = usePageFocus(topKey);
   // Touches are the app's once its pages' effects have run, react-native-web's responder system's too.

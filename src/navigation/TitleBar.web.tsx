@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { safeAreaCss } from '../platform/safeAreaCss.web';
 import { fonts } from '../theme';
 
 type Props = {
@@ -17,12 +16,8 @@ type Props = {
  * behind the status bar and the bars at the sides; its content keeps clear of them.
  */
 export function TitleBar({ title, backgroundColor, tintColor, right }: Props) {
-  const { top, right: rightInset, left } = useSafeAreaInsets();
   return (
-    <View
-      role="banner"
-      style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top, paddingRight: rightInset, paddingLeft: left }]}
-    >
+    <View role="banner" style={styles.bar}>
       {/* The hairline lies under the row, so that it does not move the row's content off centre. */}
       <View style={[styles.background, { backgroundColor, borderBottomColor: EDGE_COLOUR }]} />
       <Text role="heading" aria-level={1} numberOfLines={1} style={[styles.title, { color: tintColor }]}>
@@ -38,8 +33,17 @@ const BAR_HEIGHT = 64;
 // stays here, out of the theme that the phones load as well.
 const EDGE_COLOUR = '#D8D8D8';
 
+const { top, right, left } = safeAreaCss.insets;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: `calc(${BAR_HEIGHT}px + ${String(top)})` as DimensionValue,
+    paddingTop: top,
+    paddingRight: right,
+    paddingLeft: left,
+  },
   background: {
     position: 'absolute',
     top: 0,

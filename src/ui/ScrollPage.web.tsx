@@ -1,6 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
+import { safeAreaCss } from '../platform/safeAreaCss.web';
 import type { ScrollPageProps } from './scrollPageProps';
 
 /**
@@ -10,12 +9,9 @@ import type { ScrollPageProps } from './scrollPageProps';
  * keeps clear of the bars at the sides and the bottom.
  */
 export function ScrollPage({ role, style, children }: ScrollPageProps) {
-  const { right, bottom, left } = useSafeAreaInsets();
   return (
     <View role={role} style={[styles.scroller, style]}>
-      <View style={[styles.content, { paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}>
-        {children}
-      </View>
+      <View style={styles.content}>{children}</View>
     </View>
   );
 }
@@ -30,5 +26,10 @@ const styles = StyleSheet.create({
     overflowX: 'hidden',
     overflowY: 'auto',
   } as ViewStyle,
-  content: { flexGrow: 1 },
+  content: {
+    flexGrow: 1,
+    paddingRight: safeAreaCss.insets.right,
+    paddingBottom: safeAreaCss.insets.bottom,
+    paddingLeft: safeAreaCss.insets.left,
+  },
 });

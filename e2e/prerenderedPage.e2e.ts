@@ -1,0 +1,267 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { startStaticServer } from '../scripts/static-server';
+import { box, calculatorParts, closeButton, key, pressLine } from './calculator';
+import { expect, test } from './fixtures';
+import { emulatePhone, PHONES, type Phone } from './phones';
+import { watchPolicyViolations } from './securityPolicy';
+import { controlledByWorker } from './serviceWorker';
+
+// The built page holds the calculator, drawn at build time, which the app's script then hydrates.
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const WINDOWS: Record<string, Phone> = {
+  '400 × 800': { viewport: { width: 400, height: 800 }, insets: NO_INSETS },
+  '360 × 640': { viewport: { width: 360, height: 640 }, insets: NO_INSETS },
+  '844 × 390': { viewport: { width: 844, height: 390 }, insets: NO_INSETS },
+  '1280 × 800': { viewport: { width: 1280, height: 800 }, insets: NO_INSETS },
+  ...PHONES,
+};
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Every part of the calculator with its box, by name. */
+async function partBoxes(page: Page): Promise<Map<string, Box>> {
+  const parts = calculatorParts(page);
+  return new Map(await Promise.all(parts.map(async ([name, locator]) => [name, await box(locator)] as const)));
+}
+
+/** A page of its own, in the phone's window, with its console's warnings and errors in `problems`. */
+async function newPage(browser: Browser, phone: Phone) {
+  const page = await browser.newPage({ baseURL: process.env.VEXLO_E2E_BASE_URL });
+  await emulatePhone(page, phone);
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+  return { page, problems };
+}
+
+/** Resolves once the app has started: it logs its set-up press as it does. */
+function started(page: Page) {
+  return page.waitForEvent('console', (message) => message.text() === pressLine('⍙p'));
+}
+
+// Runs in the page before its own scripts: every layout shift, from navigation on.
+function recordLayoutShifts() {
+  const shifts: string[] = [];
+  (window as unknown as { layoutShifts: string[] }).layoutShifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources?: { node?: Node }[] })[]) {
+      const moved = (entry.sources ?? []).map((source) => (source.node as Element | undefined)?.outerHTML.slice(0, 80));
+      shifts.push(`${entry.value} at ${Math.round(entry.startTime)} ms: ${moved.join(', ')}`);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+for (const [name, phone] of Object.entries(WINDOWS)) {
+  test(`${name}: before any script runs, the page shows the calculator where the app then has it, and nothing moves`, async ({
+    browser,
+  }) => {
+    const before = await newPage(browser, phone);
+    await before.page.route('**/*.js', (route) => route.abort());
+    await before.page.goto('/');
+    const drawnBefore = await partBoxes(before.page);
+    await before.page.close();
+
+    const running = await newPage(browser, phone);
+    await running.page.addInitScript(recordLayoutShifts);
+    const start = started(running.page);
+    await running.page.goto('/');
+    await start;
+    // A second after start-up, as the web's layout-shift score counts a page's first moments.
+    await running.page.waitForTimeout(1000);
+    const shifts = await running.page.evaluate(() => (window as unknown as { layoutShifts: string[] }).layoutShifts);
+    const drawnByApp = await partBoxes(running.page);
+    await running.page.close();
+
+    let largest = 0;
+    for (const [part, b] of drawnByApp) {
+      const a = drawnBefore.get(part)!;
+      const difference = Math.max(
+        ...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(a[side] - b[side])),
+      );
+      largest = Math.max(largest, difference);
+      expect(difference, `${part}: before the script ${JSON.stringify(a)}, then ${JSON.stringify(b)}`).toBeLessThan(
+        0.01,
+      );
+    }
+    test.info().annotations.push({ type: 'largest box difference (px)', description: largest.toFixed(3) });
+    expect(shifts, 'layout shifts').toEqual([]);
+    expect(running.problems, 'console warnings and errors').toEqual([]);
+  });
+}
+
+test('in a browser without dvh and env(), the keys take their sizes from the whole window', async ({ page }) => {
+  const phone = PHONES['portrait, navigation bar at the bottom'];
+  await emulatePhone(page, phone);
+  await page.route('**/*.js', (route) => route.abort());
+  // Such a browser skips the rules that need them.
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const html = await response.text();
+    const unsupported = html
+      .replace('@supports (height: 100dvh)', '@supports (height: 100no-dvh)')
+      .replace('@supports (padding: env(safe-area-inset-top))', '@supports (padding: no-env(safe-area-inset-top))');
+    expect(unsupported.match(/no-(dvh|env)/g)).toHaveLength(2);
+    await route.fulfill({ response, body: unsupported });
+  });
+  await page.goto('/');
+  const { width, height } = phone.viewport;
+  for (const label of ['7', 'C', '=']) {
+    const b = await box(key(page, label));
+    expect(b.width, `width of ${label}`).toBeCloseTo((width - 16) * 0.25 - 4, 1);
+    expect(b.height, `height of ${label}`).toBeCloseTo(height * 0.1 * (label === '=' ? 4.2 : 1), 1);
+  }
+});
+
+// Runs in the page: the elements and texts under the root, one line each, with their attributes.
+function treeOf(root: Element): string[] {
+  const lines: string[] = [];
+  const walk = (node: Node, depth: number) => {
+    if (node instanceof Text) lines.push(`${depth} "${node.data}"`);
+    if (!(node instanceof Element)) return;
+    const attributes = [...node.attributes].filter((attribute) => attribute.name !== 'style');
+    const listed = attributes.map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
+    // The browser writes a style attribute's declarations in a form of its own.
+    const style = node instanceof HTMLElement ? node.style.cssText : '';
+    lines.push(`${depth} <${node.localName} ${listed.join(' ')}> ${style}`);
+    for (const child of node.childNodes) walk(child, depth + 1);
+  };
+  for (const child of root.childNodes) walk(child, 0);
+  return lines;
+}
+
+test('the pre-rendered page is the tree that the app renders itself, which hydration takes over', async ({
+  page,
+  context,
+}) => {
+  // Hydration in production does not mend what differs, and says nothing of it.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const prerendered = await page.locator('#root').evaluate(treeOf);
+  expect(prerendered.join('\n')).toContain('aria-label="Beregn"');
+
+  const rendered = await context.newPage();
+  // The same page with an empty root, which the app renders into instead of hydrating.
+  await rendered.route('/', async (route) => {
+    const response = await route.fetch();
+    const html = await response.text();
+    const start = html.indexOf('<div id="root">') + '<div id="root">'.length;
+    const end = html.lastIndexOf('</div>', html.indexOf('<script src="/_expo/'));
+    await route.fulfill({ response, body: html.slice(0, start) + html.slice(end) });
+  });
+  const start = started(rendered);
+  await rendered.goto('/');
+  await start;
+  expect(await rendered.locator('#root').evaluate(treeOf)).toEqual(prerendered);
+});
+
+// Runs in the page before its own scripts: the frames that show a key but not the about page.
+function recordCalculatorAlone() {
+  const frames: number[] = [];
+  (window as unknown as { calculatorAlone: number[] }).calculatorAlone = frames;
+  const visible = (element: Element | null | undefined) =>
+    !!element?.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const check = () => {
+    const keyShown = visible(document.querySelector('main [role="button"]'));
+    const closeShown = [...document.querySelectorAll('[role="button"]')].some(
+      (element) => element.textContent === 'Luk' && visible(element),
+    );
+    if (keyShown && !closeShown) frames.push(Math.round(performance.now()));
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+test('/om, loaded and reloaded with the script held back, never shows the calculator alone', async ({ page }) => {
+  const violations = await watchPolicyViolations(page);
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
+  });
+  await page.addInitScript(recordCalculatorAlone);
+  const calculatorAlone = () =>
+    page.evaluate(() => (window as unknown as { calculatorAlone: number[] }).calculatorAlone);
+
+  for (const load of [() => page.goto('/om', { waitUntil: 'commit' }), () => page.reload({ waitUntil: 'commit' })]) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await load();
+    await expect(page.locator('#root main')).toBeAttached();
+    await expect(key(page, '=')).toBeHidden();
+    release();
+    await expect(closeButton(page)).toBeVisible();
+    await page.unrouteAll();
+    expect(await calculatorAlone(), 'frames with the calculator alone').toEqual([]);
+  }
+  expect(violations, 'violations of the security policy').toEqual([]);
+  expect(problems, 'console warnings and errors').toEqual([]);
+});
+
+test('offline, the service worker serves the pre-rendered page, and a new build replaces it', async ({ browser }) => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'vexlo-update-'));
+  const [first, second] = [path.join(folder, 'first'), path.join(folder, 'second')];
+  cpSync(process.env.VEXLO_E2E_SERVED_DIR!, first, { recursive: true });
+  cpSync(first, second, { recursive: true });
+  // The second build differs in its page alone, as its worker's list of revisions says.
+  const page2 = readFileSync(path.join(second, 'index.html'), 'utf8').replace(
+    '<title>Vexlo</title>',
+    '<title>Vexlo 2</title>',
+  );
+  writeFileSync(path.join(second, 'index.html'), page2);
+  const worker = readFileSync(path.join(second, 'sw.js'), 'utf8');
+  const revised = worker.replace(/(\{url:"index.html",revision:")[0-9a-f]+"/, '$1' + '0'.repeat(32) + '"');
+  expect(revised).not.toBe(worker);
+  writeFileSync(path.join(second, 'sw.js'), revised);
+
+  let server = await startStaticServer(first);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // What the worker answers for the page.
+    const servedPage = () => page.evaluate(() => fetch('/').then((response) => response.text()));
+    await page.goto(server.url + '/');
+    await expect.poll(() => page.evaluate(controlledByWorker)).toBe(true);
+
+    await context.setOffline(true);
+    const offline = await servedPage();
+    expect(offline).toContain('<title>Vexlo</title>');
+    expect(offline).toMatch(/<main[^>]*>.*aria-label="Beregn"/s);
+    await page.reload();
+    await expect(page).toHaveTitle('Vexlo');
+    await expect(key(page, '=')).toBeVisible();
+
+    await context.setOffline(false);
+    const { port } = new URL(server.url);
+    await server.close();
+    server = await startStaticServer(second, { port: Number(port) });
+    // The worker's update check, which a browser makes at a visit (headless Chromium only when
+    // asked), finds the new worker, which takes over and precaches the new page.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((registration) => registration!.update()),
+        );
+        return servedPage();
+      })
+      .toContain('<title>Vexlo 2</title>');
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveTitle('Vexlo 2');
+    await expect(key(page, '=')).toBeVisible();
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

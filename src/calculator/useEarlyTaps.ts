@@ -1,0 +1,2 @@
+/** On the phones nothing is drawn before the app: no tap comes early. */
+export function useEarlyTaps(_press: (label: string) => void) {}
