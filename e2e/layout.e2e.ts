@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  ALL_KEYS,
-  box,
-  expectNear,
-  key,
-  openCalculator,
-  panel,
-  panelText,
-  press,
-  WORKED_EXAMPLE,
-} from './calculator';
+import { ALL_KEYS, box, expectNear, key, openCalculator, panel, panelText, press, WORKED_EXAMPLE } from './calculator';
 import { expect, test } from './fixtures';
 
 /** The document, and every element that lets its content scroll sideways, whose content is wider than it. */

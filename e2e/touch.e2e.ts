@@ -90,6 +90,20 @@ const cases: Case[] = [
     lines: [],
   },
   {
+    name: 'a thumb that lands beside the help icon, within a 48 × 48 target around it, opens the about page',
+    viewport: PORTRAIT,
+    run: async (page, finger) => {
+      // The drawing is 24 across; the area a finger can hit is Android's least, 48 across.
+      const icon = await box(page.getByRole('banner').locator('img'));
+      const target = await box(helpIcon(page));
+      expect([target.width, target.height]).toEqual([48, 48]);
+      expect(icon.x + icon.width / 2 - target.x, "the drawing's place in its target").toBe(28);
+      await finger.tap({ x: target.x + 2, y: target.y + target.height - 2 });
+      await shownAt(page, '/om');
+    },
+    lines: [],
+  },
+  {
     name: 'a fast double tap types twice and zooms nothing',
     viewport: PORTRAIT,
     run: async (page, finger) => {

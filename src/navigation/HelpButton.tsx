@@ -24,6 +24,7 @@ export function HelpButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  // A 48 × 48 target, Android's least for a finger, with the drawing 8 from the bar's end as before.
+  button: { paddingVertical: 12, paddingLeft: 16, paddingRight: 8 },
   icon: { width: 24, height: 24 },
 });

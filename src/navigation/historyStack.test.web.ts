@@ -178,7 +178,7 @@ describe('the history stack', () => {
       expect(history.length).toBe(entries);
     });
 
-    it("of an earlier release, with no word on the entry below, has its page closed by going back", async () => {
+    it('of an earlier release, with no word on the entry below, has its page closed by going back', async () => {
       loadAt('/', { pages: ['Home'] });
       history.pushState({ pages: ['Home', 'Splash'] }, '', '/om');
       const stack = startStack();
