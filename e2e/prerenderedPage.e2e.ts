@@ -120,6 +120,24 @@ test('in a browser without dvh and env(), the keys take their sizes from the who
   }
 });
 
+test('with JavaScript turned off, the page says it needs it and shows no calculator that cannot work', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  // Playwright's locators run scripts in the page; the accessibility tree is what a reader gets.
+  const devTools = await context.newCDPSession(page);
+  const { nodes } = (await devTools.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value: string } }[];
+  };
+  const named = nodes.filter((node) => !node.ignored).map((node) => node.name?.value);
+  expect(named).toContain('Vexlo kræver JavaScript.');
+  expect(named).not.toContain('Beregn');
+  await context.close();
+});
+
 // Runs in the page: the elements and texts under the root, one line each, with their attributes.
 function treeOf(root: Element): string[] {
   const lines: string[] = [];
