@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { listenTo } from './listenTo.web';
 import type { KeyButtonProps } from './keyButtonProps';
 
 /**
@@ -39,10 +40,7 @@ export function KeyButton({ name, onActivate, style, pressedStyle, onLayout, chi
       ['mousedown', keepFocusAway],
       ['touchend', noClick],
     ] as const;
-    for (const [type, listener] of listeners) key.addEventListener(type, listener as EventListener);
-    return () => {
-      for (const [type, listener] of listeners) key.removeEventListener(type, listener as EventListener);
-    };
+    return listenTo(key, listeners);
   }, []);
 
   return (

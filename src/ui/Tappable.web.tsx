@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { listenTo } from './listenTo.web';
 import type { TappableProps } from './tappableProps';
 
 /**
@@ -63,10 +64,7 @@ export function Tappable({
       ['pointercancel', showReleased],
       ['pointerleave', showReleased],
     ] as const;
-    for (const [type, listener] of listeners) area.addEventListener(type, listener as EventListener);
-    return () => {
-      for (const [type, listener] of listeners) area.removeEventListener(type, listener as EventListener);
-    };
+    return listenTo(area, listeners);
   }, []);
 
   return (
