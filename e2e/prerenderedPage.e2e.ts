@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/static-server';
-import { box, calculatorParts, closeButton, key, pressLine } from './calculator';
+import { box, calculatorParts, closeButton, key, panelText, pressLine } from './calculator';
 import { expect, test } from './fixtures';
 import { emulatePhone, PHONES, type Phone } from './phones';
 import { watchPolicyViolations } from './securityPolicy';
@@ -118,6 +118,28 @@ test('in a browser without dvh and env(), the keys take their sizes from the who
     expect(b.width, `width of ${label}`).toBeCloseTo((width - 16) * 0.25 - 4, 1);
     expect(b.height, `height of ${label}`).toBeCloseTo(height * 0.1 * (label === '=' ? 4.2 : 1), 1);
   }
+});
+
+test('keys clicked before the app has started type once it has, in order; a click on anything else does nothing', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  for (const label of ['1', '2', '.']) await key(page, label).click();
+  await page.getByRole('radio', { name: 'k-faktor 2' }).click();
+  release();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12. pa');
+  await key(page, '5').click();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12.5 pa');
+  await expect(page.getByRole('radio', { name: 'k-faktor 1' })).toBeChecked();
+  expect(lines).toEqual(['⍙p', '1', '2', '.', '5'].map(pressLine));
 });
 
 test('with JavaScript turned off, the page says it needs it and shows no calculator that cannot work', async ({

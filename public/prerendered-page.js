@@ -1,7 +1,8 @@
 // The pre-rendered page until the app takes it over, run before the page is drawn (a file of its
 // own: the page's policy allows no inline script). At an address other than /, the app draws
 // another page over the calculator, so the calculator stays hidden until the app is drawn. A
-// finger that taps a key before the app listens types that key as the app takes over, in order.
+// finger that taps a key before the app listens, or a click on it, types that key as the app takes
+// over, in order.
 {
   const page = document.documentElement;
   if (location.pathname !== '/') page.classList.add('app-pending');
@@ -40,6 +41,12 @@
     }
   };
 
+  // A click before the app listens, of the mouse or of Enter or Space on a key, types as a tap does.
+  const onClick = (event) => {
+    const key = press ? null : keyOf(event.target);
+    if (key) typed.push(key.textContent);
+  };
+
   // A touch that scrolls the page types nothing.
   const onScroll = () => {
     for (const identifier of held.keys()) held.set(identifier, null);
@@ -49,6 +56,7 @@
   addEventListener('touchend', onEnd, { capture: true });
   addEventListener('touchcancel', onEnd, { capture: true, passive: true });
   addEventListener('scroll', onScroll, { capture: true, passive: true });
+  addEventListener('click', onClick, { capture: true });
 
   window.vexloPrerenderedPage = {
     /**
