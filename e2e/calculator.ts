@@ -73,8 +73,17 @@ export async function openCalculator(page: Page): Promise<string[]> {
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push('page error: ' + error.message));
   await page.goto('/');
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  await appStarted(page);
   return consoleLines;
+}
+
+/**
+ * Waits for the app to take over the calculator, which the page shows pre-rendered before: keys
+ * typed before then would be lost, and only the keys hold a tap.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  await page.waitForFunction(() => window.vexloPrerenderedPage?.started);
 }
 
 /** The colour drawn at a point: the first background that is not transparent, from the topmost element outwards. */

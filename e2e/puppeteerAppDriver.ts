@@ -19,6 +19,8 @@ export function puppeteerAppDriver(page: Page, server: { url: string; close(): P
   const load = async (navigate: () => Promise<unknown>, earlier: ConsoleEntry[]) => {
     await navigate();
     await shown(`//*[starts-with(text(), "tryk: ")]`).wait();
+    // The pre-rendered calculator shows before the app has started; keys typed then would be lost.
+    await page.waitForFunction(() => window.vexloPrerenderedPage?.started);
     entries = earlier;
   };
   const shown = (xpath: string) => page.locator(`::-p-xpath(${xpath})`).setVisibility('visible');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { box, closeButton, helpIcon, key, panelText, pressLine, segment } from './calculator';
+import { appStarted, box, closeButton, helpIcon, key, panelText, pressLine, segment } from './calculator';
 import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
 
@@ -433,7 +433,7 @@ async function downBeforeStart(page: Page, screen: Touchscreen, label: string): 
 /** Loads the calculator and waits until it has drawn its first state. */
 async function open(page: Page) {
   await page.goto('/');
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  await appStarted(page);
 }
 
 for (const { name, viewport, load = open, run, lines } of cases) {

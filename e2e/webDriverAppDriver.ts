@@ -67,6 +67,8 @@ export function webDriverAppDriver(
 
 /** Runs in the page: whether the calculator's pressure panel is drawn. */
 function calculatorShown() {
+  // The pre-rendered calculator shows before the app has started; keys typed then would be lost.
+  if (!window.vexloPrerenderedPage?.started) return false;
   return [...document.querySelectorAll('#root *')].some(
     (element) => element.textContent?.startsWith('tryk: ') && element.getClientRects().length > 0,
   );

@@ -59,6 +59,8 @@
   addEventListener('click', onClick, { capture: true });
 
   window.vexloPrerenderedPage = {
+    /** Whether the app has taken the page over: its keys and the keyboard are its own. */
+    started: false,
     /**
      * The app is drawn: it shows the page, and from now on each held touch types into `pressKey`,
      * the keys tapped so far first. A touch is held if `isEarly(timeStamp)` says that it began
@@ -69,6 +71,7 @@
       press = pressKey;
       beganBeforeApp = isEarly;
       for (const label of typed.splice(0)) press(label);
+      this.started = true;
     },
   };
 }
