@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { transformSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { prerenderCalculator } from './prerender.mjs';
@@ -51,8 +52,8 @@ page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></
 // do, so that the worker precaches the copies that the page has just loaded into the browser's
 // cache instead of downloading them a second time.
 page = withHashedName(page, 'favicon.ico');
-page = withHashedName(page, 'register-sw.js');
-page = withHashedName(page, 'prerendered-page.js');
+page = withHashedName(page, 'register-sw.js', minified('register-sw.js'));
+page = withHashedName(page, 'prerendered-page.js', minified('prerendered-page.js'));
 page = withHashedName(page, 'fonts/VexloSymbols.woff2');
 writeFileSync(indexFile, page);
 
@@ -130,6 +131,11 @@ function withHashedName(page, path, content = readFileSync(`${dist}/${path}`)) {
   rmSync(`${dist}/${path}`);
   writeFileSync(`${dist}/${hashedPath}`, content);
   return page.replaceAll(reference, () => `"/${hashedPath}"`);
+}
+
+/** The app's own script at `path` under dist/, as Expo's export leaves it, minified as its bundles are. */
+function minified(path) {
+  return transformSync(readFileSync(`${dist}/${path}`, 'utf8'), { minify: true }).code;
 }
 
 /** `path` with a hash of `content` in its name, in place of the one that Expo gave it, if any. */
