@@ -86,6 +86,22 @@ export async function appStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.vexloPrerenderedPage?.started);
 }
 
+/**
+ * Loads the page with the app's script held back until the returned function is called; the
+ * pre-rendered calculator is drawn by then.
+ */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(key(page, '=')).toBeVisible();
+  return release;
+}
+
 /** The colour drawn at a point: the first background that is not transparent, from the topmost element outwards. */
 export async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   return page.evaluate(

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/static-server';
-import { box, calculatorParts, closeButton, key, panelText, pressLine } from './calculator';
+import { box, calculatorParts, closeButton, holdAppScript, key, panelText, pressLine } from './calculator';
 import { expect, test } from './fixtures';
 import { emulatePhone, PHONES, type Phone } from './phones';
 import { watchPolicyViolations } from './securityPolicy';
@@ -125,13 +125,7 @@ test('keys clicked before the app has started type once it has, in order; a clic
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
+  const release = await holdAppScript(page);
   for (const label of ['1', '2', '.']) await key(page, label).click();
   await page.getByRole('radio', { name: 'k-faktor 2' }).click();
   release();

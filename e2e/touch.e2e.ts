@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { appStarted, box, closeButton, helpIcon, key, panelText, pressLine, segment } from './calculator';
+import {
+  appStarted,
+  box,
+  closeButton,
+  helpIcon,
+  holdAppScript,
+  key,
+  panelText,
+  pressLine,
+  segment,
+} from './calculator';
 import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
 
@@ -399,22 +409,6 @@ const cases: Case[] = [
     lines: [pressLine('5')],
   },
 ];
-
-/**
- * Loads the page with the app's script held back until the returned function is called; the
- * pre-rendered calculator is drawn by then.
- */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(key(page, '=')).toBeVisible();
-  return release;
-}
 
 /**
  * A finger put down on the key `label` of the page with the app's script held back, which then
