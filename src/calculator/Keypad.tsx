@@ -37,17 +37,15 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
   const shown = usePageShown();
 
   // Each key by its place: its column, on the left its row, and its index.
-  const left = leftRows(clearEntryLabel);
+  const left = useMemo(() => leftRows(clearEntryLabel), [clearEntryLabel]);
   const labels = useMemo(
     () =>
       new Map([
-        ...leftRows(clearEntryLabel).flatMap((row, r) =>
-          row.map((label, k): [string, string] => [`left/${r}/${k}`, label]),
-        ),
+        ...left.flatMap((row, r) => row.map((label, k): [string, string] => [`left/${r}/${k}`, label])),
         ['right/0', modeKeyLabel],
         ['right/1', CALCULATE_KEY],
       ]),
-    [clearEntryLabel, modeKeyLabel],
+    [left, modeKeyLabel],
   );
   const { held, responder, onLayoutAt } = useFingersOnKeys(labels, onPress, keyGap, `${shown} ${width} ${height}`);
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
 import { safeAreaCss } from '../platform/safeAreaCss.web';
 import { fonts } from '../theme';
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { safeAreaCss } from '../platform/safeAreaCss.web';
 import type { ScrollPageProps } from './scrollPageProps';
 
