@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { format } from 'node:util';
 
 import { activate } from '../jest/activate';
 import { inAnnouncer, stringsOf, type TreeElement as Element } from '../jest/renderedTree';
@@ -29,6 +30,12 @@ describe('VexloApp', () => {
 
   // StrictMode runs effects twice in development: the set-up press and every tap must still log once.
   it('logs the set-up press and then exactly one line per key press', async () => {
+    // react-native-screens' screen has React Native's Animated attach its transition's progress
+    // event to the native view, which Animated finds by findNodeHandle, and StrictMode reports it.
+    const reportError = console.error;
+    const errors = jest.spyOn(console, 'error').mockImplementation((...args) => {
+      if (!format(...args).startsWith('findNodeHandle is deprecated in StrictMode')) reportError(...args);
+    });
     await render(
       <StrictMode>
         <VexloApp />
@@ -55,6 +62,7 @@ describe('VexloApp', () => {
       'Aktiverede knap: : =',
       'kfactorconstant: 3.6',
     ]);
+    errors.mockRestore();
   });
 
   it('uses the chosen kind of k-factor at the next "=", without logging the choice', async () => {
