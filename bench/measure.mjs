@@ -25,14 +25,15 @@ export async function startUp(browser, url, readyText) {
 }
 
 /**
- * Bytes that a first visit to `url` receives from the server, once `readyText` is shown, a service
+ * What a first visit to `url` receives from the server: `bytes`, and `requests`, the request line
+ * of each request sent, once `readyText` is shown, a service
  * worker that the page registers has been activated (its precaching done) and the network is quiet.
  * The visit gets a browser of its own, whose net log (written to `netLogFile`) counts every byte
  * that arrives on the sockets to the server: response headers and bodies as sent, so compressed,
  * of the page's requests, the worker's and the browser's own (its script, the favicon), which
  * DevTools' events do not all report. Bytes do not depend on the CPU, so it is not slowed down.
  */
-export async function firstVisitBytes(executablePath, url, readyText, netLogFile) {
+export async function firstVisit(executablePath, url, readyText, netLogFile) {
   const browser = await chromium.launch({ executablePath, headless: true, args: [`--log-net-log=${netLogFile}`] });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -49,7 +50,8 @@ export async function firstVisitBytes(executablePath, url, readyText, netLogFile
     await browser.close();
   }
   const { host } = new URL(url);
-  return bytesReceivedFrom(JSON.parse(await readFile(netLogFile, 'utf8')), host);
+  const netLog = JSON.parse(await readFile(netLogFile, 'utf8'));
+  return { bytes: bytesReceivedFrom(netLog, host), requests: requestsTo(netLog, host) };
 }
 
 /** A function that resolves when no request of the context's pages and workers has been open for QUIET_MS. */
@@ -94,6 +96,17 @@ function bytesReceivedFrom(netLog, host) {
   }
   if (bytes === 0) throw new Error(`the net log shows nothing received from ${host}`);
   return bytes;
+}
+
+/** The request lines ("GET /path HTTP/1.1") that a Chromium net log records as sent to `host`. */
+function requestsTo(netLog, host) {
+  const { logEventTypes } = netLog.constants;
+  return netLog.events
+    .filter(
+      ({ type, params }) =>
+        type === logEventTypes.HTTP_TRANSACTION_SEND_REQUEST_HEADERS && params.headers.includes(`Host: ${host}`),
+    )
+    .map(({ params }) => params.line.trim());
 }
 
 export function median(values) {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
 import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
-import { CPU_SLOWDOWN, firstVisitBytes, launch, median, startUp } from './measure.mjs';
+import { CPU_SLOWDOWN, firstVisit, launch, median, startUp } from './measure.mjs';
 import { pairedDifference } from './pairedDifference.mjs';
 import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, firstTapThatTypes, keyPresses } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
@@ -64,7 +64,7 @@ async function bench(work, serve) {
       reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
       seconds: secondsSinceStart(),
       rows: sizes
-        ? [...loads.rows.startUp, ...presses.rows, sizes.rows.webJs, loads.rows.firstVisit, sizes.rows.hermes]
+        ? [...loads.rows.startUp, ...presses.rows, sizes.rows.webJs, ...loads.rows.firstVisit, sizes.rows.hermes]
         : presses.rows,
       // Per run: start-up times; key press medians, with the part until the entry changed.
       samples: { ...loads?.samples, ...presses.samples },
@@ -111,8 +111,8 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
   const [appVisits, blankVisits] = await alternate(
     'first visit',
     [
-      () => firstVisitBytes(chromiumPath, appHostedUrl, APP_TAPS.readyText, netLog()),
-      () => firstVisitBytes(chromiumPath, blankHostedUrl, BLANK_READY, netLog()),
+      () => firstVisit(chromiumPath, appHostedUrl, APP_TAPS.readyText, netLog()),
+      () => firstVisit(chromiumPath, blankHostedUrl, BLANK_READY, netLog()),
     ],
     FIRST_VISITS,
   );
@@ -140,7 +140,22 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
         pairedRow('first contentful paint (ms)', of(appStarts, 'fcp'), of(blankStarts, 'fcp'), 0.6, 'blank app'),
         pairedRow('first tap that types (ms)', appFirstTaps, blankShown, null, "blank app's start-up"),
       ],
-      firstVisit: row('first visit, gzip (KiB)', kib(median(appVisits)), kib(median(blankVisits)), 1.2, 'blank app'),
+      firstVisit: [
+        row(
+          'first visit, gzip (KiB)',
+          kib(median(of(appVisits, 'bytes'))),
+          kib(median(of(blankVisits, 'bytes'))),
+          1.2,
+          'blank app',
+        ),
+        row(
+          'first visit (requests)',
+          median(of(appVisits, 'requests').map((r) => r.length)),
+          median(of(blankVisits, 'requests').map((r) => r.length)),
+          null,
+          'blank app',
+        ),
+      ],
     },
     samples: { appStarts, blankStarts, appFirstTaps, blankShown },
     firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE },
@@ -237,6 +252,9 @@ function printTable(results) {
       r.pass === null ? '–' : r.pass ? 'pass' : 'FAIL',
     ]),
   ]);
+  for (const [app, visits] of Object.entries(results.bytes?.firstVisit ?? {})) {
+    if (Array.isArray(visits)) console.log(`\n${app}'s first visit: ${visits[0].requests.join(', ')}`);
+  }
   const signed = (value) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(1)}`;
   const paired = results.rows.filter((r) => r.paired);
   if (paired.length > 0) console.log('\npaired page loads, app − reference, median with its 95 % bootstrap interval:');

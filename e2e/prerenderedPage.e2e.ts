@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -254,11 +255,15 @@ test('offline, the service worker serves the pre-rendered page, and a new build 
   );
   writeFileSync(path.join(second, 'index.html'), page2);
   const worker = readFileSync(path.join(second, 'sw.js'), 'utf8');
-  const revised = worker.replace(/(\{url:"index.html",revision:")[0-9a-f]+"/, '$1' + '0'.repeat(32) + '"');
+  const revision = createHash('sha256').update(page2).digest('hex');
+  const revised = worker.replace(/(\{url:"index.html",revision:")[0-9a-f]+"/, `$1${revision}"`);
   expect(revised).not.toBe(worker);
   writeFileSync(path.join(second, 'sw.js'), revised);
+  // Served as static hosts serve, cacheable: the browser's cache keeps the first build's page,
+  // which the new worker must not take for its own.
+  const hosted = { maxAge: 600 };
 
-  let server = await startStaticServer(first);
+  let server = await startStaticServer(first, hosted);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -278,7 +283,7 @@ test('offline, the service worker serves the pre-rendered page, and a new build 
     await context.setOffline(false);
     const { port } = new URL(server.url);
     await server.close();
-    server = await startStaticServer(second, { port: Number(port) });
+    server = await startStaticServer(second, { ...hosted, port: Number(port) });
     // The worker's update check, which a browser makes at a visit (headless Chromium only when
     // asked), finds the new worker, which takes over and precaches the new page.
     await expect

@@ -7,8 +7,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { transformSync } from 'esbuild';
-import { generateSW } from 'workbox-build';
+import { getManifest } from 'workbox-build';
 
+import { renderIco } from './images.js';
 import { prerenderCalculator } from './prerender.mjs';
 
 const dist = 'dist';
@@ -51,34 +52,47 @@ page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></
 // The files that the page loads carry a hash of their content in their names, as Expo's bundles
 // do, so that the worker precaches the copies that the page has just loaded into the browser's
 // cache instead of downloading them a second time.
+// Expo's favicon.ico holds the icon at three sizes as bitmaps, 14 KB; the tab needs one small PNG.
+writeFileSync(`${dist}/favicon.ico`, await renderIco());
 page = withHashedName(page, 'favicon.ico');
 page = withHashedName(page, 'register-sw.js', minified('register-sw.js'));
 page = withHashedName(page, 'prerendered-page.js', minified('prerendered-page.js'));
 page = withHashedName(page, 'fonts/VexloSymbols.woff2');
 writeFileSync(indexFile, page);
 
-const { count, size, warnings } = await generateSW({
+const { manifestEntries, count, size, warnings } = await getManifest({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,svg,ico,webmanifest,woff2}'],
   // The worker does not list itself. Chromium's check whether the app can be installed fetches
   // the 192 px manifest icon, also offline, so that one stays; no visit fetches the 512 px one.
   globIgnores: ['sw.js', 'icons/icon-512.png'],
-  swDest: `${dist}/sw.js`,
-  inlineWorkboxRuntime: true,
-  sourcemap: false,
-  // Addresses such as /om are pages of the app itself; a file such as /robots.txt is not.
-  navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/\/[^/]*\.[^/]*$/],
-  // A new build's worker takes over at once and drops the caches of older builds.
-  skipWaiting: true,
-  clientsClaim: true,
-  cleanupOutdatedCaches: true,
   // The names of bundles, assets and the files that the page loads hold a content hash, so they
   // need no revision.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
 });
 for (const warning of warnings) console.warn(warning);
+writeFileSync(`${dist}/sw.js`, serviceWorker(manifestEntries));
 console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
+
+/**
+ * public/sw.js with the build's files and a cache named for them. The page's revision is its
+ * SHA-256, which the worker checks the page against when it takes it from the browser's cache.
+ */
+function serviceWorker(entries) {
+  const files = entries.map(({ url, revision }) =>
+    url === 'index.html'
+      ? { url, revision: createHash('sha256').update(readFileSync(indexFile)).digest('hex') }
+      : { url, revision },
+  );
+  const list = files.map(({ url, revision }) => `{url:${JSON.stringify(url)},revision:${JSON.stringify(revision)}}`);
+  const cache = `vexlo-${createHash('sha256').update(list.join()).digest('hex').slice(0, 16)}`;
+  const worker = readFileSync(`${dist}/sw.js`, 'utf8')
+    .replace('const FILES = [];', () => `const FILES = [${list.join(',')}];`)
+    .replace("const CACHE = 'vexlo';", () => `const CACHE = '${cache}';`);
+  if (!worker.includes(cache) || !worker.includes('{url:"index.html"'))
+    throw new Error('public/sw.js has no list of files to fill in');
+  return transformSync(worker, { minify: true }).code;
+}
 
 /**
  * The page with its script marked for eager compiling. V8 compiles a function when it is first

@@ -41,4 +41,23 @@ async function renderPng(image) {
   return (await draw(image)).png({ palette: true, quality: 99, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
-module.exports = { IMAGES, draw, file, renderPng };
+/**
+ * The web page's favicon.ico: the browser tab's icon, one PNG of 32 px (16 CSS pixels at twice the
+ * density) drawn from favicon.svg, behind an icon file's header and its one entry.
+ */
+async function renderIco() {
+  const size = 32;
+  const png = await renderPng({ svg: 'favicon.svg', width: size });
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon file
+  header.writeUInt16LE(1, 4); // of one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // where the image starts
+  return Buffer.concat([header, png]);
+}
+
+module.exports = { IMAGES, draw, file, renderIco, renderPng };
