@@ -9,15 +9,13 @@ import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, launch, startUp } from './measure.mjs';
 import { SEED, pairedDifference } from './pairedDifference.mjs';
-import { tapParts, traceTaps } from './tapTrace.mjs';
+import { tracedTaps } from './tapTrace.mjs';
 import { APP_TAPS, PHONE, WARM_UPS, firstTapThatTypes, tapInTurns, withTapPages } from './taps.mjs';
 
 const RESULTS_DIR = join(BENCH_DIR, 'ab');
 const PAIRS = Number(process.env.AB_PAIRS) || 300;
 const TRACE_SLOWDOWN = Number(process.env.AB_TRACE_SLOWDOWN) || CPU_SLOWDOWN;
 const SESSIONS = Number(process.env.AB_SESSIONS) || 6;
-// Rounds per trace: read at once, a trace of 50 taps is some 30 MB of JSON.
-const ROUNDS_PER_TRACE = 25;
 const START_UPS_ONLY = process.env.AB_ONLY === 'startup';
 if (process.env.AB_ONLY && !START_UPS_ONLY) throw new Error(`AB_ONLY=${process.env.AB_ONLY}: only "startup" is known`);
 // As the bench's start-ups: 31 pairs of page loads.
@@ -88,31 +86,23 @@ async function compare(revisionA, revisionB) {
 
 /**
  * One session: the two builds' pages opened fresh (B's first when `bFirst`), warmed up, then
- * `pairs` rounds timed and `pairs` rounds traced. Each round taps each page once, each page
- * coming first every other round; a round's two taps are a pair.
+ * `pairs` rounds traced. Each round taps each page once, each page coming first every other
+ * round; a round's two taps are a pair.
  */
 async function tapSession(browser, urls, bFirst, pairs) {
   const order = bFirst ? [1, 0] : [0, 1];
   const pages = order.map((build) => ({ url: urls[build], resetKey: '⌫' }));
   return withTapPages(browser, pages, APP_TAPS, async (opened) => {
     await tapInTurns(opened, WARM_UPS);
-    const latency = [[], []];
-    await tapInTurns(opened, pairs, (index, { up, shownAt }) => latency[order[index]].push(shownAt - up));
-
-    const mainThread = [[], []];
     for (const { cdp } of opened) await cdp.send('Emulation.setCPUThrottlingRate', { rate: TRACE_SLOWDOWN });
-    const names = order.map((build) => 'AB'[build]);
-    for (let done = 0; done < pairs; done += ROUNDS_PER_TRACE) {
-      const rounds = Math.min(ROUNDS_PER_TRACE, pairs - done);
-      const { traceEvents } = JSON.parse(await traceTaps(browser, opened, names, rounds));
-      for (const build of [0, 1]) {
-        const taps = tapParts(traceEvents, 'AB'[build]);
-        if (taps.length !== rounds)
-          throw new Error(`a trace holds ${taps.length} taps on ${'AB'[build]}, not ${rounds}`);
-        mainThread[build].push(...taps.map((tap) => tap.busy));
-      }
-    }
-    return { latency, mainThread };
+    const taps = await tracedTaps(
+      browser,
+      opened,
+      order.map((build) => 'AB'[build]),
+      pairs,
+    );
+    const ofBuilds = (figure) => [0, 1].map((build) => taps[order.indexOf(build)][figure]);
+    return { latency: ofBuilds('latency'), mainThread: ofBuilds('mainThread') };
   });
 }
 
@@ -156,7 +146,7 @@ function printResult({ date, chromium, cpuSlowdown, traceSlowdown, builds, sessi
   console.log(`\nVexlo A/B, ${date}, Chromium ${chromium}${sessions ? `, ${sessions} sessions` : ''}`);
   const loads = 'fcp' in samples;
   if (loads) console.log(`page loads with the CPU ${cpuSlowdown}× slower`);
-  else console.log(`latency with the CPU ${cpuSlowdown}× slower, main thread ${traceSlowdown}×`);
+  else console.log(`taps traced with the CPU ${traceSlowdown}× slower`);
   console.log(`A: ${a.revision} (${a.commit.slice(0, 10)})`);
   console.log(`B: ${b.revision} (${b.commit.slice(0, 10)})`);
   console.log(

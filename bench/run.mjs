@@ -9,7 +9,8 @@ import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
 import { CPU_SLOWDOWN, firstVisit, launch, median, startUp } from './measure.mjs';
 import { pairedDifference } from './pairedDifference.mjs';
-import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, firstTapThatTypes, keyPresses } from './taps.mjs';
+import { tracedTaps } from './tapTrace.mjs';
+import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, firstTapThatTypes, tapInTurns, withTapPages } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
@@ -66,7 +67,7 @@ async function bench(work, serve) {
       rows: sizes
         ? [...loads.rows.startUp, ...presses.rows, sizes.rows.webJs, ...loads.rows.firstVisit, sizes.rows.hermes]
         : presses.rows,
-      // Per run: start-up times; key press medians, with the part until the entry changed.
+      // Start-up times per page load; each page's taps, in order.
       samples: { ...loads?.samples, ...presses.samples },
       bytes: sizes && { ...sizes.bytes, firstVisit: loads.firstVisit },
     };
@@ -162,27 +163,41 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
   };
 }
 
-/** Taps on the app, the DOM floor and the React floor; the app's also on a long entry. */
+/**
+ * Taps on the app, the DOM floor and the React floor, and the app's on a long entry, in turns tap
+ * by tap, traced: the latency and the main thread's work of each, paired tap by tap.
+ */
 async function pressFigures(browser, appUrl, floorsUrl) {
-  const taps = { ...APP_TAPS, presses: PRESSES, warmUps: WARM_UPS };
   const pages = [
-    { url: appUrl, resetKey: '⌫' },
-    { url: appUrl, resetKey: '⌫', longEntry: LONG_ENTRY },
-    { url: `${floorsUrl}/dom-floor.html`, resetKey: '7' },
-    { url: `${floorsUrl}/react-floor.html`, resetKey: '7' },
+    { name: 'app', url: appUrl, resetKey: '⌫' },
+    { name: 'app, long entry', url: appUrl, resetKey: '⌫', longEntry: LONG_ENTRY },
+    { name: 'DOM floor', url: `${floorsUrl}/dom-floor.html`, resetKey: '7' },
+    { name: 'React floor', url: `${floorsUrl}/react-floor.html`, resetKey: '7' },
   ];
-  // The pages take their turns within each run, so there is one measure to repeat.
-  const [rounds] = await alternate('key press', [async () => (await keyPresses(browser, pages, taps)).map(medians)]);
-  const appPresses = rounds.map(([short, long]) => ({ short, long }));
-  const [domPresses, reactPresses] = [2, 3].map((page) => rounds.map((round) => ({ short: round[page] })));
-  const app = medianOf(appPresses, 'short');
+  const names = pages.map(({ name }) => name);
+  // Each run opens the pages afresh; a run's k-th round of taps pairs with itself on every page.
+  const [runs] = await alternate('key press', [
+    () =>
+      withTapPages(browser, pages, APP_TAPS, async (opened) => {
+        await tapInTurns(opened, WARM_UPS);
+        return tracedTaps(browser, opened, names, PRESSES);
+      }),
+  ]);
+  const taps = names.map((name, page) => ({
+    name,
+    latency: runs.flatMap((run) => run[page].latency),
+    mainThread: runs.flatMap((run) => run[page].mainThread),
+  }));
+  const [app, long, dom, react] = taps;
   return {
     rows: [
-      row('key press (ms)', app, medianOf(domPresses, 'short'), 1.5, 'DOM floor'),
-      row('key press (ms)', app, medianOf(reactPresses, 'short'), null, 'React floor'),
-      row(`growth (ms, ${LONG_ENTRY} digits)`, medianOf(appPresses, 'long'), app, 1.1, 'short entry'),
+      pairedRow('key press (ms)', app.latency, dom.latency, 1.05, 'DOM floor'),
+      pairedRow('key press (ms)', app.latency, react.latency, null, 'React floor'),
+      pairedRow('main thread per tap (ms)', app.mainThread, react.mainThread, 1.5, 'React floor'),
+      pairedRow('main thread per tap (ms)', app.mainThread, dom.mainThread, null, 'DOM floor'),
+      pairedRow(`growth (ms, ${LONG_ENTRY} digits)`, long.latency, app.latency, 1.1, 'short entry'),
     ],
-    samples: { appPresses, domPresses, reactPresses },
+    samples: { taps },
   };
 }
 
@@ -221,15 +236,6 @@ function row(figure, app, reference, goal, against) {
   };
 }
 
-/** A run's median tap of a page, and the median part of it until the entry changed. */
-function medians(taps) {
-  return { total: median(taps.map((tap) => tap.total)), toChange: median(taps.map((tap) => tap.toChange)) };
-}
-
-function medianOf(runs, series) {
-  return median(runs.map((run) => run[series].total));
-}
-
 function kib(bytes) {
   return bytes / 1024;
 }
@@ -257,7 +263,7 @@ function printTable(results) {
   }
   const signed = (value) => `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(1)}`;
   const paired = results.rows.filter((r) => r.paired);
-  if (paired.length > 0) console.log('\npaired page loads, app − reference, median with its 95 % bootstrap interval:');
+  if (paired.length > 0) console.log('\npaired, app − reference, median with its 95 % bootstrap interval:');
   for (const { figure, paired: p } of paired) {
     console.log(`  ${figure}: ${signed(p.difference)} (${signed(p.low)} to ${signed(p.high)})`);
   }

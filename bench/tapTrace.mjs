@@ -37,22 +37,81 @@ const PART_OF = new Map(Object.entries(PARTS).flatMap(([part, names]) => names.m
 export const TAP_PARTS = ['whole tap', ...Object.keys(PARTS), 'other', 'idle'];
 
 /**
- * A trace of `rounds` rounds of taps on `opened` (see `tapInTurns`), as Chrome writes it (JSON).
- * Each tap's span, from the release to the end of the frame that shows the new entry, is a user
- * timing measure named `names[index]` of its page.
+ * A trace of `rounds` rounds of taps on `opened` (see `tapInTurns`), as Chrome writes it (JSON),
+ * and each page's taps as the page timed them (`tap`'s `up`, `changed`, `shownAt`). Each tap's
+ * span, from the release to the end of the frame that shows the new entry, is a user timing
+ * measure named `names[index]` of its page.
  */
 export async function traceTaps(browser, opened, names, rounds) {
   // The trace holds every process of the browser, whichever page starts it.
   await browser.startTracing(undefined, { categories: CATEGORIES });
-  const measure = (index, { up, shownAt }, { page }) =>
-    page.evaluate(([name, start, end]) => performance.measure(name, { start, end }), [names[index], up, shownAt]);
+  const timings = opened.map(() => []);
+  const measure = (index, timing, { page }) => {
+    timings[index].push(timing);
+    return page.evaluate(
+      ([name, start, end]) => performance.measure(name, { start, end }),
+      [names[index], timing.up, timing.shownAt],
+    );
+  };
   let trace;
   try {
     await tapInTurns(opened, rounds, measure);
   } finally {
     trace = await browser.stopTracing();
   }
-  return trace;
+  return { trace, timings };
+}
+
+// The page's clocks are coarsened to 0.1 ms; the trace's Event Timing is not.
+const CLOCK_SLACK_MS = 0.2;
+
+/**
+ * The latency of each of `timings` (`traceTaps`'), the taps of the page measured as `name`: ms from
+ * the touch's release to the presentation of the frame after its touchend, as Chromium's Event
+ * Timing records them. That frame shows the new entry, since the entry changed while the
+ * touchend was handled; a tap whose entry changed later is an error, which this figure cannot time.
+ */
+export function tapLatencies(events, name, timings) {
+  const { pid } = tapSpans(events, name)[0] ?? {};
+  const touchEnds = events
+    .filter((event) => event.pid === pid && event.name === 'EventTiming' && event.args?.data?.type === 'touchend')
+    .map((event) => event.args.data);
+  return timings.map(({ up, changed }) => {
+    const entry = touchEnds.find(({ timeStamp }) => Math.abs(timeStamp - up) <= CLOCK_SLACK_MS);
+    if (!entry) throw new Error(`the trace holds no touchend of ${name} at ${up} ms`);
+    const { processingStart, processingEnd, duration } = entry;
+    if (changed < processingStart - CLOCK_SLACK_MS || changed > processingEnd + CLOCK_SLACK_MS) {
+      throw new Error(
+        `${name}'s entry changed at ${changed} ms, outside its touchend (${processingStart} to ${processingEnd} ms)`,
+      );
+    }
+    return duration;
+  });
+}
+
+// Read at once, a trace of 50 taps is some 30 MB of JSON.
+const TAPS_PER_TRACE = 50;
+
+/**
+ * `rounds` rounds of taps on `opened` (see `tapInTurns`), traced a few rounds at a time: for each
+ * page, in order, its taps' `latency` (`tapLatencies`) and `mainThread`, the ms that its main
+ * thread was not idle within each tap's span (`tapParts`). `names` name the pages in the traces.
+ */
+export async function tracedTaps(browser, opened, names, rounds) {
+  const taps = opened.map(() => ({ latency: [], mainThread: [] }));
+  const roundsPerTrace = Math.max(1, Math.floor(TAPS_PER_TRACE / opened.length));
+  for (let done = 0; done < rounds; done += roundsPerTrace) {
+    const count = Math.min(roundsPerTrace, rounds - done);
+    const { trace, timings } = await traceTaps(browser, opened, names, count);
+    const { traceEvents } = JSON.parse(trace);
+    names.forEach((name, index) => {
+      const parts = tapParts(traceEvents, name);
+      if (parts.length !== count) throw new Error(`a trace holds ${parts.length} taps on ${name}, not ${count}`);
+      taps[index].latency.push(...tapLatencies(traceEvents, name, timings[index]));
+      taps[index].mainThread.push(...parts.map((tap) => tap.busy));
+    });
+  }
+  return taps;
 }
 
 /**

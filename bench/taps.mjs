@@ -51,22 +51,6 @@ export async function tapInTurns(opened, count, each = () => {}) {
 }
 
 /**
- * `presses` taps on each page in turn after `warmUps` (the first taps of a fresh page run cold
- * code). Gives each page's taps: `total`, ms from the release to the end of the frame that shows
- * the new entry, and `toChange`, the part until the entry's text changed.
- */
-export function keyPresses(browser, pages, { presses, warmUps, ...taps }) {
-  return withTapPages(browser, pages, taps, async (opened) => {
-    await tapInTurns(opened, warmUps);
-    const measured = opened.map(() => []);
-    await tapInTurns(opened, presses, (index, { up, changed, shownAt }) => {
-      measured[index].push({ total: shownAt - up, toChange: changed - up });
-    });
-    return measured;
-  });
-}
-
-/**
  * One tap at `point` as a finger makes it: a touch starts, is held long enough for the pressed
  * look to be drawn, and ends. Gives the page's clock at the release (the time stamp of the
  * touch's pointerup), when the entry's text changed, and at the end of the frame after that.

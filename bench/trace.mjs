@@ -31,7 +31,7 @@ await withWorkAndServers('trace', async (work, serve) => {
     const trace = await withTapPages(browser, pages, APP_TAPS, async (opened) => {
       // Only what is measured while the trace runs is in it.
       await tapInTurns(opened, WARM_UPS);
-      return traceTaps(browser, opened, names, TAPS);
+      return (await traceTaps(browser, opened, names, TAPS)).trace;
     });
     await mkdir(TRACES_DIR, { recursive: true });
     await writeFile(TRACE_FILE, trace);
