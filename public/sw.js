@@ -34,7 +34,8 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(caches.match(path, { cacheName: CACHE }).then((kept) => kept ?? fetch(request)));
 });
 
-// A file with a revision has no hash in its name, so the browser's cache may hold an older one.
+// Each file into the build's cache. One with a revision has no hash in its name, so the browser's
+// cache may hold an older copy: it is fetched anew.
 async function precache() {
   const cache = await caches.open(CACHE);
   for (const { url, revision } of FILES) {

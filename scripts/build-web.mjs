@@ -49,11 +49,11 @@ page = insert(page, '<meta charset="utf-8" />', {
   after: `\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
 });
 page = insert(page, '</body>', { before: '<script src="/register-sw.js" defer></script>\n' });
+// Expo's favicon.ico holds the icon at three sizes as bitmaps, 14 KB; the tab needs one small PNG.
+writeFileSync(`${dist}/favicon.ico`, await renderIco());
 // The files that the page loads carry a hash of their content in their names, as Expo's bundles
 // do, so that the worker precaches the copies that the page has just loaded into the browser's
 // cache instead of downloading them a second time.
-// Expo's favicon.ico holds the icon at three sizes as bitmaps, 14 KB; the tab needs one small PNG.
-writeFileSync(`${dist}/favicon.ico`, await renderIco());
 page = withHashedName(page, 'favicon.ico');
 page = withHashedName(page, 'register-sw.js', minified('register-sw.js'));
 page = withHashedName(page, 'prerendered-page.js', minified('prerendered-page.js'));
