@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 
@@ -42,4 +43,19 @@ test("the script's source map places each module on its own line", async ({ requ
     expect(lineOf('/src/calculator/model/readEntry.ts')).toContain('/[0-9]/');
     expect(lineOf('/src/calculator/model/pressKey.ts')).toContain('fejl...');
   }
+});
+
+// Browsers read the tab's icon from the icon file's header, and show nothing when it is wrong.
+test('the favicon is an icon file that holds one PNG of 32 px', async ({ request }) => {
+  const page = await (await request.get('/')).text();
+  const href = page.match(/<link rel="icon" href="(\/[^"]+\.ico)"/)?.[1];
+  expect(href, 'the page names its favicon').toBeDefined();
+  const icon = await (await request.get(href!)).body();
+  // The header: reserved, 1 for an icon, one image; its entry: width, height, then bytes and offset.
+  expect([icon.readUInt16LE(0), icon.readUInt16LE(2), icon.readUInt16LE(4)]).toEqual([0, 1, 1]);
+  expect([icon[6], icon[7]]).toEqual([32, 32]);
+  const [bytes, offset] = [icon.readUInt32LE(14), icon.readUInt32LE(18)];
+  expect(offset + bytes).toBe(icon.length);
+  const { format, width, height } = await sharp(icon.subarray(offset)).metadata();
+  expect({ format, width, height }).toEqual({ format: 'png', width: 32, height: 32 });
 });
