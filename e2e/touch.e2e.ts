@@ -159,6 +159,25 @@ const cases: Case[] = [
     },
     lines: liftOrder.map(pressLine),
   })),
+  ...(['7', 'k-faktor 2'] as const).flatMap((downFirst) =>
+    (['7', 'k-faktor 2'] as const).map((liftFirst): Case => ({
+      name: `a finger on "k-faktor 2" and one on 7, ${downFirst} down first, ${liftFirst} lifted first: 7 types and the factor switches`,
+      viewport: PORTRAIT,
+      run: async (page, _finger, screen) => {
+        const fingers = { '7': screen.finger(), 'k-faktor 2': screen.finger() };
+        const targets = { '7': key(page, '7'), 'k-faktor 2': segment(page, 'k-faktor 2') };
+        const other = (label: '7' | 'k-faktor 2') => (label === '7' ? 'k-faktor 2' : '7');
+        await fingers[downFirst].down(targets[downFirst]);
+        await fingers[other(downFirst)].down(targets[other(downFirst)]);
+        await page.waitForTimeout(60);
+        await fingers[liftFirst].up();
+        await fingers[other(liftFirst)].up();
+        await expect(segment(page, 'k-faktor 2')).toBeChecked();
+        await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
+      },
+      lines: [pressLine('7')],
+    })),
+  ),
   {
     name: 'a finger that slides 12 to 24 px within a key and lifts on it types, and one that lifts off it does not',
     viewport: PORTRAIT,

@@ -76,10 +76,22 @@ export class TouchScreen {
     this.responder = null;
   }
 
-  /** Something else takes the responder, as a scroll view does once it scrolls; the fingers stay down. */
-  async terminate() {
-    await act(async () => this.responder?.props.onResponderTerminate?.(this.event([...this.fingers.values()][0])));
-    this.responder = null;
+  /**
+   * The scroll view around the fingers starts to scroll and asks for them, as React Native's does
+   * with its scroll event: the responder is asked to let go, and terminated if it does. Returns
+   * whether the scroll took the fingers.
+   */
+  async scroll(): Promise<boolean> {
+    const event = this.event([...this.fingers.values()][0]);
+    const scrollEvent = { ...event, nativeEvent: { contentOffset: { x: 0, y: 40 } } };
+    let taken = false;
+    await act(async () => {
+      if (this.responder?.props.onResponderTerminationRequest?.(scrollEvent) === false) return;
+      this.responder?.props.onResponderTerminate?.(scrollEvent);
+      taken = true;
+    });
+    if (taken) this.responder = null;
+    return taken;
   }
 
   private targetAt(x: number, y: number): TreeElement {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { activate } from '../../jest/activate';
+import type { TreeElement } from '../../jest/renderedTree';
 import { TouchScreen, type Box } from '../../jest/touchScreen';
 import { VexloApp } from '../VexloApp';
 import { calculatorLayout, pixelArithmetic } from './layout';
@@ -14,13 +15,22 @@ const LEFT_ROWS = [
   ['1', '2', '3'],
   ['0', '00', '.'],
 ];
-// Where the keypad lies in the page, below the panels and the selector.
+// Where the touch surface lies in the page, below the panels: the selector, then the keypad.
+const SURFACE_TOP = 250;
 const TOP = 600;
-const SEGMENT: Box = { x: 200, y: 300, width: 180, height: 40 };
+const SELECTOR: Box = { x: 20, y: SURFACE_TOP + 12, width: 361, height: 40 };
+const SEGMENTS: Record<string, Box> = {
+  'k-faktor 1': { ...SELECTOR, width: 180 },
+  'k-faktor 2': { ...SELECTOR, x: SELECTOR.x + 181, width: 180 },
+};
 
 const keyNamed = (label: string) => screen.getByRole('button', { name: spokenKeyName(label) });
+const segmentNamed = (label: string) => screen.getByRole('radio', { name: label });
 
-/** Fingers on the calculator, by the keys' labels, each key laid out as the window gives it. */
+/**
+ * Fingers on the calculator, by the keys' and the segments' labels, each laid out as the window
+ * gives it, in views placed as the phones' do: a finger's target is the key or segment under it.
+ */
 async function openCalculator() {
   await render(<VexloApp />);
   await screen.findByText('beregnet qv: 0 m3/h');
@@ -31,7 +41,15 @@ async function openCalculator() {
   const rowH = keyH + 4;
 
   const screenOfFingers = new TouchScreen();
-  const boxes = new Map<string, Box>();
+  const boxes = new Map<string, Box>(Object.entries(SEGMENTS));
+  await screenOfFingers.place(screen.getByTestId('touch-surface'), {
+    x: 0,
+    y: SURFACE_TOP,
+    width,
+    height: TOP - SURFACE_TOP + 6 * rowH,
+  });
+  await screenOfFingers.place(screen.getByLabelText('Type af k-faktor'), SELECTOR);
+  for (const [label, box] of Object.entries(SEGMENTS)) await screenOfFingers.place(segmentNamed(label), box);
   await screenOfFingers.place(screen.getByTestId('keypad'), { x: 0, y: TOP, width, height: 6 * rowH });
   await screenOfFingers.place(screen.getByTestId('left'), { x: 8, y: TOP, width: left, height: 5 * rowH });
   for (const [r, row] of LEFT_ROWS.entries()) {
@@ -47,11 +65,10 @@ async function openCalculator() {
   await screenOfFingers.place(screen.getByTestId('right'), { x: 8 + left, y: TOP, width: right, height: 6 * rowH });
   boxes.set('K', { x: 10 + left, y: TOP + 2, width: keyW, height: keyH });
   boxes.set('=', { x: 10 + left, y: TOP + rowH + 2, width: keyW, height: layout.keyHeight(4.2) });
-  for (const [label, box] of boxes) await screenOfFingers.place(keyNamed(label), box);
-  await screenOfFingers.place(screen.getByRole('radio', { name: 'k-faktor 2' }), SEGMENT);
+  for (const [label, box] of boxes) if (!(label in SEGMENTS)) await screenOfFingers.place(keyNamed(label), box);
 
   const centre = (label: string) => {
-    const box = label === 'k-faktor 2' ? SEGMENT : boxes.get(label)!;
+    const box = boxes.get(label)!;
     return [box.x + box.width / 2, box.y + box.height / 2] as const;
   };
   return {
@@ -59,24 +76,24 @@ async function openCalculator() {
     move: (id: number, dx: number, dy: number) => screenOfFingers.move(id, dx, dy),
     up: (id: number) => screenOfFingers.up(id),
     cancel: () => screenOfFingers.cancel(),
-    terminate: () => screenOfFingers.terminate(),
+    scroll: () => screenOfFingers.scroll(),
     keyH,
   };
 }
 
 type Fingers = Awaited<ReturnType<typeof openCalculator>>;
 
-describe(`the keypad under fingers on ${Platform.OS}`, () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
-  const typed = () =>
-    log.mock.calls
-      .map((args) => args.join(' '))
-      .flatMap((line) => line.match(/^Aktiverede knap: : (.*)$/)?.slice(1) ?? []);
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+const typed = () =>
+  log.mock.calls
+    .map((args) => args.join(' '))
+    .flatMap((line) => line.match(/^Aktiverede knap: : (.*)$/)?.slice(1) ?? []);
 
+describe(`the keypad under fingers on ${Platform.OS}`, () => {
   it.each<[string, (fingers: Fingers) => Promise<void>, string[]]>([
     [
       'two thumbs rolling over six keys, each down before the last is up, type every key in the order lifted',
@@ -118,10 +135,10 @@ describe(`the keypad under fingers on ${Platform.OS}`, () => {
       [],
     ],
     [
-      'a termination mid-press (a scroll view takes the touch) types nothing, and the next tap types',
-      async ({ down, up, terminate }) => {
+      'a scroll that asks for the fingers mid-press takes them: the key types nothing, and the next tap types',
+      async ({ down, up, scroll }) => {
         await down(1, '5');
-        await terminate();
+        expect(await scroll()).toBe(true);
         await up(1);
         await down(2, '6');
         await up(2);
@@ -139,16 +156,29 @@ describe(`the keypad under fingers on ${Platform.OS}`, () => {
       },
       ['9'],
     ],
+    ...(['7 first', 'k-faktor 2 first'] as const).flatMap((downFirst) =>
+      (['7', 'k-faktor 2'] as const).map((liftFirst): [string, (fingers: Fingers) => Promise<void>, string[]] => [
+        `a finger on "k-faktor 2" and one on 7, ${downFirst} down, ${liftFirst} lifted first: 7 types and the factor switches`,
+        async ({ down, up }) => {
+          const ids = { '7': 1, 'k-faktor 2': 2 };
+          const order = downFirst === '7 first' ? (['7', 'k-faktor 2'] as const) : (['k-faktor 2', '7'] as const);
+          for (const label of order) await down(ids[label], label);
+          await up(ids[liftFirst]);
+          await up(ids[liftFirst === '7' ? 'k-faktor 2' : '7']);
+          expect(segmentNamed('k-faktor 2')).toBeChecked();
+        },
+        ['7'],
+      ]),
+    ),
     [
-      'a second finger on a factor segment while a key is held leaves the key to type and the factor as it was',
-      async ({ down, up }) => {
-        await down(1, '7');
-        await down(2, 'k-faktor 2');
-        await up(2);
+      'a finger that lands on "k-faktor 2" and slides off it onto a key selects nothing and types nothing',
+      async ({ down, move, up }) => {
+        await down(1, 'k-faktor 2');
+        await move(1, 0, 80);
         await up(1);
-        expect(screen.getByRole('radio', { name: 'k-faktor 1' })).toBeChecked();
+        expect(segmentNamed('k-faktor 1')).toBeChecked();
       },
-      ['7'],
+      [],
     ],
   ])('%s', async (_name, run, keys) => {
     const fingers = await openCalculator();
@@ -185,10 +215,54 @@ describe(`the keypad under fingers on ${Platform.OS}`, () => {
     await up(1);
     expect(typed()).toEqual(['⍙p']);
   });
+});
 
-  it('a screen reader activates a key once', async () => {
+describe(`the calculator's controls as a screen reader meets them on ${Platform.OS}`, () => {
+  /** No view around the control hides it from a finger exploring by touch (Android's hover stops at such a view). */
+  const foundByTouch = (element: TreeElement) => {
+    const hiding: string[] = [];
+    if (['none', 'box-none'].includes(element.props.pointerEvents)) hiding.push(`${element.type} itself`);
+    for (let parent = element.parent; parent; parent = parent.parent) {
+      if (['none', 'box-only'].includes(parent.props.pointerEvents)) hiding.push(String(parent.type));
+    }
+    return hiding;
+  };
+  /** The actions a screen reader offers, beyond its own double tap: none, so no English name is read. */
+  const customActions = (element: TreeElement) =>
+    ((element.props.accessibilityActions ?? []) as { name: string; label?: string }[]).filter(
+      ({ name, label }) => Platform.OS === 'ios' || name !== 'activate' || label !== undefined,
+    );
+
+  it.each([
+    ['C, nulstil alt', 'C'],
+    ['CE, nulstil tryk', 'CE (⍙p)'],
+    ['Slet tegn', '⌫'],
+    ...['7', '8', '9', '4', '5', '6', '1', '2', '3', '0'].map((digit) => [digit, digit]),
+    ['00, dobbelt nul', '00'],
+    ['Punktum', '.'],
+    ['K, skift til k-faktor', 'K'],
+    ['Beregn', '='],
+  ])(
+    'the button "%s" is found by touch, offers no custom action, and a double tap types "%s" once',
+    async (name, label) => {
+      await openCalculator();
+      const key = screen.getByRole('button', { name });
+      expect(foundByTouch(key)).toEqual([]);
+      expect(customActions(key)).toEqual([]);
+      await act(async () => activate(key));
+      expect(typed()).toEqual(['⍙p', label]);
+    },
+  );
+
+  it('the factor segments are radios named by their labels, found by touch, which a double tap checks', async () => {
     await openCalculator();
-    await act(async () => activate(keyNamed('7')));
-    expect(typed()).toEqual(['⍙p', '7']);
+    expect(screen.getByRole('radio', { name: 'k-faktor 1', checked: true })).toBeOnTheScreen();
+    const second = screen.getByRole('radio', { name: 'k-faktor 2', checked: false });
+    expect(foundByTouch(second)).toEqual([]);
+    expect(customActions(second)).toEqual([]);
+    await act(async () => activate(second));
+    expect(screen.getByRole('radio', { name: 'k-faktor 1', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'k-faktor 2', checked: true })).toBeOnTheScreen();
+    expect(typed()).toEqual(['⍙p']);
   });
 });
