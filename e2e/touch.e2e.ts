@@ -427,6 +427,43 @@ const cases: Case[] = [
     },
     lines: [pressLine('5')],
   },
+  {
+    name: 'one touch end that lifts a finger the app took and one it did not types the key of the one it took',
+    viewport: PORTRAIT,
+    load: async (page, screen) => {
+      const early = await downBeforeStart(page, screen, '8');
+      // Away from the keys, so that the early finger types nothing wherever it is followed.
+      await early.move(0, -(await box(key(page, '8'))).y + 140, 4);
+      const late = screen.finger();
+      await late.down(key(page, '8'));
+      await expect(key(page, '8')).toHaveCSS('opacity', '0.75');
+      // The DevTools protocol lifts fingers one event each; a phone lifts two in one frame together.
+      await page.evaluate(
+        ([early, late]) => {
+          const target = document.querySelector('[aria-label="8"]')!;
+          const touch = (identifier: number, { x, y }: { x: number; y: number }) =>
+            new Touch({ identifier, target, clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y });
+          const changedTouches = [touch(early.id, early.at), touch(late.id, late.at)];
+          target.dispatchEvent(
+            new TouchEvent('touchend', { bubbles: true, cancelable: true, composed: true, changedTouches }),
+          );
+        },
+        [
+          { id: early.id, at: early.position() },
+          { id: late.id, at: late.position() },
+        ],
+      );
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
+      // The browser's own ends of the two, after the page has had them.
+      await early.up();
+      await late.up();
+    },
+    run: async (page, finger) => {
+      await finger.tap(key(page, '5'));
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 85 pa');
+    },
+    lines: [pressLine('8'), pressLine('5')],
+  },
 ];
 
 /**
