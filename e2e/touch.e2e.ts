@@ -227,6 +227,21 @@ const cases: Case[] = [
     run: async (page, finger) => {
       await finger.tap(key(page, '8'), 700);
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
+      // Chromium's emulated long press selects nothing whatever the style; a phone's selects
+      // the word under the finger unless its text cannot be selected.
+      const selectable = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="main"] :is([role="button"], [role="radio"])')].flatMap((control) => {
+          const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+          const found: string[] = [];
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            if (text.textContent!.trim() && getComputedStyle(text.parentElement!).userSelect !== 'none') {
+              found.push(text.textContent!);
+            }
+          }
+          return found;
+        }),
+      );
+      expect(selectable, 'texts of keys and segments that a long press could select').toEqual([]);
     },
     lines: [pressLine('8')],
   },
