@@ -73,10 +73,18 @@ async function doubleTapThenTap(page: Page, finger: Finger, point: { x: number; 
 
 const cases: Case[] = [
   {
-    name: 'taps type, and leave the focus on nothing',
+    name: 'taps type, make no mouse events or clicks, and leave the focus on nothing',
     viewport: PORTRAIT,
     run: async (page, finger) => {
+      const mouseEvents = await page.evaluateHandle(() => {
+        const seen: string[] = [];
+        for (const type of ['mousedown', 'mouseup', 'click']) addEventListener(type, () => seen.push(type), true);
+        return seen;
+      });
       for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await finger.tap(key(page, label));
+      await finger.tap(segment(page, 'k-faktor 2'));
+      await page.waitForTimeout(100);
+      expect(await mouseEvents.jsonValue(), 'what the browser made of the taps for the mouse').toEqual([]);
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 125 pa');
       await expect(panelText(page, 'k-faktor: ')).toHaveText('k-faktor: 25');
       await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 1006.23 m3/h');

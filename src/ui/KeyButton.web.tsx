@@ -39,6 +39,11 @@ export function KeyButton({
     };
     const keyUp = (event: KeyboardEvent) => setHeldKey((held) => (event.key === held ? undefined : held));
     const release = () => setHeldKey(undefined);
+    // A finger's tap is the surface's: the browser makes no mouse events or click of it, which
+    // would only be dispatched and ignored (the main thread's time of every tap).
+    const noClick = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
     // A key pressed by the mouse leaves the focus on nothing, so that Enter calculates next.
     const keepFocusAway = (event: MouseEvent) => {
       if (isRadio()) return;
@@ -51,6 +56,7 @@ export function KeyButton({
       ['keyup', keyUp],
       ['blur', release],
       ['mousedown', keepFocusAway],
+      ['touchend', noClick],
     ] as const;
     return listenTo(key, listeners);
   }, []);
