@@ -11,9 +11,34 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
 };
 
+/** The phones' presets, with Yoga's ES module made CommonJS for the touch tests on React Native's renderer. */
+function withYoga(platform) {
+  const { transformIgnorePatterns } = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    transform: { '/node_modules/yoga-layout/.+\\.js$': '<rootDir>/jest/nativeSide/esmTransform.js' },
+    transformIgnorePatterns: [
+      transformIgnorePatterns[0].replace('(?!(', '(?!(yoga-layout|'),
+      ...transformIgnorePatterns.slice(1),
+    ],
+  };
+}
+
 module.exports = {
   projects: [
-    { ...shared, preset: 'jest-expo/android' },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.renderer\\.test\\.tsx$'],
+    },
+    // Fingers on React Native's own renderer and event system, with a native side of our own.
+    ...['android', 'ios'].map((platform) => ({
+      ...shared,
+      ...withYoga(platform),
+      displayName: `${platform === 'ios' ? 'iOS' : 'Android'}, React Native's renderer`,
+      preset: `jest-expo/${platform}`,
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest/nativeSide/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.renderer.test.tsx'],
+    })),
     {
       ...shared,
       preset: 'jest-expo/ios',
