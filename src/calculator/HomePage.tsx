@@ -83,7 +83,7 @@ function HomePageBody() {
         active={!pressureActive}
         maxFontScale={MAX_FONT_SCALE.entry}
       />
-      <View testID="touch-surface" style={styles.surface} {...surface.responder}>
+      <View style={styles.surface} {...surface.responder}>
         <FactorSelector
           selectedIndex={factorIndex}
           labels={FACTOR_LABELS}

@@ -111,8 +111,7 @@ export function useFingersOnKeys(reach: number, endFingersOn: string): Surface {
         // A cancel ends fingers as a lift does, and then terminates the responder in the same
         // dispatch; the keys are pressed after it, so that a cancel can take them back.
         if (pressed.length === 0) queueMicrotask(pressEnded);
-        const now = keys();
-        for (const place of tracker.liftAt(touchesOf(event), now)) pressed.push(tracked.get(place)!.onLift);
+        for (const place of tracker.liftAt(touchesOf(event), keys())) pressed.push(tracked.get(place)!.onLift);
         showHeld();
       },
       onResponderTerminate: endAll,
