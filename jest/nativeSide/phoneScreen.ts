@@ -60,15 +60,22 @@ export class PhoneScreen {
 
   /**
    * A screen reader's double tap on `view`: TalkBack's click, which React Native's accessibility
-   * delegate sends as the view's "activate" action if it has one; VoiceOver's activation, which
-   * reaches JavaScript as `onAccessibilityTap` if the view has it, and is otherwise a tap at its middle.
+   * delegate sends as the view's "activate" action if it has one, or else a clickable view's click;
+   * VoiceOver's activation, which reaches JavaScript as `onAccessibilityTap` if the view has it,
+   * and is otherwise a tap at its middle.
    */
   async activate(view: Placed) {
     const { props } = view.node;
     if (Platform.OS === 'android') {
       const actions = (props.accessibilityActions ?? []) as { name: string }[];
-      if (!actions.some(({ name }) => name === 'activate')) throw new Error("TalkBack's click does nothing there");
-      await act(async () => this.host.send(view.node.tag, 'topAccessibilityAction', { actionName: 'activate' }));
+      if (actions.some(({ name }) => name === 'activate')) {
+        await act(async () => this.host.send(view.node.tag, 'topAccessibilityAction', { actionName: 'activate' }));
+      } else if (props.onClick) {
+        // A clickable view performs the click itself.
+        await act(async () => this.host.send(view.node.tag, 'topClick', {}));
+      } else {
+        throw new Error("TalkBack's click does nothing there");
+      }
     } else if (props.onAccessibilityTap) {
       await act(async () => this.host.send(view.node.tag, 'topAccessibilityTap', {}));
     } else {

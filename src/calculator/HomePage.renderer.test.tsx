@@ -1,6 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { Placed } from '../../jest/nativeSide/fabricHost';
 import { PhoneScreen } from '../../jest/nativeSide/phoneScreen';
 import { HomePage } from './HomePage';
 import { spokenKeyName } from './model/keys';
@@ -41,8 +42,13 @@ async function openCalculator() {
       </SafeAreaInsetsContext.Provider>
     </SafeAreaFrameContext.Provider>,
   );
-  const nameOf = (label: string) => (SEGMENTS.includes(label) ? label : spokenKeyName(label));
-  const control = (label: string) => phone.view((props) => props.accessibilityLabel === nameOf(label));
+  // A key by its name; a segment as the radio that shows its label.
+  const control = (label: string): Placed => {
+    if (!SEGMENTS.includes(label)) return phone.view((props) => props.accessibilityLabel === spokenKeyName(label));
+    let view: Placed | null = phone.view((props) => props.text === label);
+    while (view && view.node.props.accessibilityRole !== 'radio') view = view.parent;
+    return view!;
+  };
   const fingers = new Map<string, number>();
   return {
     phone,
