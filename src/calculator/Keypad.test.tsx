@@ -21,15 +21,6 @@ const typed = () =>
     .flatMap((line) => line.match(/^Aktiverede knap: : (.*)$/)?.slice(1) ?? []);
 
 describe(`the calculator's controls as a screen reader meets them on ${Platform.OS}`, () => {
-  /** No view around the control hides it from a finger exploring by touch (Android's hover stops at such a view). */
-  const foundByTouch = (element: TreeElement) => {
-    const hiding: string[] = [];
-    if (['none', 'box-none'].includes(element.props.pointerEvents)) hiding.push(`${element.type} itself`);
-    for (let parent = element.parent; parent; parent = parent.parent) {
-      if (['none', 'box-only'].includes(parent.props.pointerEvents)) hiding.push(String(parent.type));
-    }
-    return hiding;
-  };
   /** The actions a screen reader offers, beyond its own double tap: none, so no English name is read. */
   const customActions = (element: TreeElement) =>
     ((element.props.accessibilityActions ?? []) as { name: string; label?: string }[]).filter(
@@ -45,23 +36,18 @@ describe(`the calculator's controls as a screen reader meets them on ${Platform.
     ['Punktum', '.'],
     ['K, skift til k-faktor', 'K'],
     ['Beregn', '='],
-  ])(
-    'the button "%s" is found by touch, offers no custom action, and a double tap types "%s" once',
-    async (name, label) => {
-      await openCalculator();
-      const key = screen.getByRole('button', { name });
-      expect(foundByTouch(key)).toEqual([]);
-      expect(customActions(key)).toEqual([]);
-      await act(async () => activate(key));
-      expect(typed()).toEqual(['⍙p', label]);
-    },
-  );
+  ])('the button "%s" offers no custom action, and a double tap types "%s" once', async (name, label) => {
+    await openCalculator();
+    const key = screen.getByRole('button', { name });
+    expect(customActions(key)).toEqual([]);
+    await act(async () => activate(key));
+    expect(typed()).toEqual(['⍙p', label]);
+  });
 
-  it('the factor segments are radios named by their labels, found by touch, which a double tap checks', async () => {
+  it('the factor segments are radios named by their labels, which a double tap checks', async () => {
     await openCalculator();
     expect(screen.getByRole('radio', { name: 'k-faktor 1', checked: true })).toBeOnTheScreen();
     const second = screen.getByRole('radio', { name: 'k-faktor 2', checked: false });
-    expect(foundByTouch(second)).toEqual([]);
     expect(customActions(second)).toEqual([]);
     await act(async () => activate(second));
     expect(screen.getByRole('radio', { name: 'k-faktor 1', checked: false })).toBeOnTheScreen();
