@@ -1,6 +1,7 @@
 // Jest runs the unit and component tests as Android sees them, those of what has platform files
-// or platform branches as iOS sees it too, and those of the web's own files in jsdom; what needs a
-// real browser has browser tests in e2e/.
+// or platform branches as iOS sees it too, the fingers on the calculator on React Native's own
+// renderer as both phones send them, and those of the web's own files in jsdom; what needs a real
+// browser has browser tests in e2e/.
 const fs = require('node:fs');
 
 // `npm run jest` writes its results here for the CI summary; jest does not make the folder itself.
@@ -42,7 +43,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/ios',
-      // The pressable area, the keypad under fingers, the system bars and the safe area.
+      // The pressable area, what a screen reader meets on the keypad, the system bars and the safe area.
       testMatch: [
         '<rootDir>/src/ui/Tappable.test.tsx',
         '<rootDir>/src/calculator/Keypad.test.tsx',
