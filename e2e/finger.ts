@@ -74,7 +74,7 @@ export class Finger {
 
   constructor(
     private readonly screen: Touchscreen,
-    private readonly id: number,
+    readonly id: number,
   ) {}
 
   /** Down on the middle of what the locator finds, or on a point of the page. */
@@ -113,7 +113,8 @@ export class Finger {
     await this.up();
   }
 
-  private position(): Point {
+  /** Where the finger is down. */
+  position(): Point {
     if (!this.at) throw new Error(`finger ${this.id} is not down`);
     return this.at;
   }

@@ -73,10 +73,18 @@ async function doubleTapThenTap(page: Page, finger: Finger, point: { x: number; 
 
 const cases: Case[] = [
   {
-    name: 'taps type, and leave the focus on nothing',
+    name: 'taps type, make no mouse events or clicks, and leave the focus on nothing',
     viewport: PORTRAIT,
     run: async (page, finger) => {
+      const mouseEvents = await page.evaluateHandle(() => {
+        const seen: string[] = [];
+        for (const type of ['mousedown', 'mouseup', 'click']) addEventListener(type, () => seen.push(type), true);
+        return seen;
+      });
       for (const label of ['1', '2', '5', 'K', '2', '5', '=']) await finger.tap(key(page, label));
+      await finger.tap(segment(page, 'k-faktor 2'));
+      await page.waitForTimeout(100);
+      expect(await mouseEvents.jsonValue(), 'what the browser made of the taps for the mouse').toEqual([]);
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 125 pa');
       await expect(panelText(page, 'k-faktor: ')).toHaveText('k-faktor: 25');
       await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 1006.23 m3/h');
@@ -159,6 +167,25 @@ const cases: Case[] = [
     },
     lines: liftOrder.map(pressLine),
   })),
+  ...(['7', 'k-faktor 2'] as const).flatMap((downFirst) =>
+    (['7', 'k-faktor 2'] as const).map((liftFirst): Case => ({
+      name: `a finger on "k-faktor 2" and one on 7, ${downFirst} down first, ${liftFirst} lifted first: 7 types and the factor switches`,
+      viewport: PORTRAIT,
+      run: async (page, _finger, screen) => {
+        const fingers = { '7': screen.finger(), 'k-faktor 2': screen.finger() };
+        const targets = { '7': key(page, '7'), 'k-faktor 2': segment(page, 'k-faktor 2') };
+        const other = (label: '7' | 'k-faktor 2') => (label === '7' ? 'k-faktor 2' : '7');
+        await fingers[downFirst].down(targets[downFirst]);
+        await fingers[other(downFirst)].down(targets[other(downFirst)]);
+        await page.waitForTimeout(60);
+        await fingers[liftFirst].up();
+        await fingers[other(liftFirst)].up();
+        await expect(segment(page, 'k-faktor 2')).toBeChecked();
+        await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
+      },
+      lines: [pressLine('7')],
+    })),
+  ),
   {
     name: 'a finger that slides 12 to 24 px within a key and lifts on it types, and one that lifts off it does not',
     viewport: PORTRAIT,
@@ -208,6 +235,21 @@ const cases: Case[] = [
     run: async (page, finger) => {
       await finger.tap(key(page, '8'), 700);
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
+      // Chromium's emulated long press selects nothing whatever the style; a phone's selects
+      // the word under the finger unless its text cannot be selected.
+      const selectable = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="main"] :is([role="button"], [role="radio"])')].flatMap((control) => {
+          const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+          const found: string[] = [];
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            if (text.textContent!.trim() && getComputedStyle(text.parentElement!).userSelect !== 'none') {
+              found.push(text.textContent!);
+            }
+          }
+          return found;
+        }),
+      );
+      expect(selectable, 'texts of keys and segments that a long press could select').toEqual([]);
     },
     lines: [pressLine('8')],
   },
@@ -407,6 +449,43 @@ const cases: Case[] = [
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 5 pa');
     },
     lines: [pressLine('5')],
+  },
+  {
+    name: 'one touch end that lifts a finger the app took and one it did not types the key of the one it took',
+    viewport: PORTRAIT,
+    load: async (page, screen) => {
+      const early = await downBeforeStart(page, screen, '8');
+      // Away from the keys, so that the early finger types nothing wherever it is followed.
+      await early.move(0, -(await box(key(page, '8'))).y + 140, 4);
+      const late = screen.finger();
+      await late.down(key(page, '8'));
+      await expect(key(page, '8')).toHaveCSS('opacity', '0.75');
+      // The DevTools protocol lifts fingers one event each; a phone lifts two in one frame together.
+      await page.evaluate(
+        ([early, late]) => {
+          const target = document.querySelector('[aria-label="8"]')!;
+          const touch = (identifier: number, { x, y }: { x: number; y: number }) =>
+            new Touch({ identifier, target, clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y });
+          const changedTouches = [touch(early.id, early.at), touch(late.id, late.at)];
+          target.dispatchEvent(
+            new TouchEvent('touchend', { bubbles: true, cancelable: true, composed: true, changedTouches }),
+          );
+        },
+        [
+          { id: early.id, at: early.position() },
+          { id: late.id, at: late.position() },
+        ],
+      );
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
+      // The browser's own ends of the two, after the page has had them.
+      await early.up();
+      await late.up();
+    },
+    run: async (page, finger) => {
+      await finger.tap(key(page, '5'));
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 85 pa');
+    },
+    lines: [pressLine('8'), pressLine('5')],
   },
 ];
 

@@ -68,7 +68,7 @@ describe('VexloApp', () => {
   it('uses the chosen kind of k-factor at the next "=", without logging the choice', async () => {
     await render(<VexloApp />);
     for (const label of ['4', 'K', '2', '=']) await activate(await screen.findByText(label));
-    await fireEvent.press(screen.getByText('k-faktor 2'));
+    await activate(screen.getByText('k-faktor 2'));
     expect(screen.getByText('beregnet qv: 14.40 m3/h')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'k-faktor 2' })).toBeChecked();
     expect(lines()).toHaveLength(6);
@@ -128,7 +128,7 @@ describe('VexloApp', () => {
   it('shows the calculator as it was after the about page is closed', async () => {
     await render(<VexloApp />);
     for (const label of ['4', 'K', '2', '=']) await activate(await screen.findByText(label));
-    await fireEvent.press(screen.getByText('k-faktor 2'));
+    await activate(screen.getByText('k-faktor 2'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Om Vexlo' }));
     expect(await screen.findByText('Version: 2.0.0.0', { exact: false })).toBeOnTheScreen();

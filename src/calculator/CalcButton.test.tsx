@@ -28,9 +28,13 @@ describe('a key label', () => {
           fill="blue"
           labelColour="white"
           place="left/1/0"
-          held={{ has: () => false, subscribe: () => () => {} }}
+          surface={{
+            held: { has: () => false, subscribe: () => () => {} },
+            responder: {},
+            onLayoutAt: () => () => {},
+            track: () => () => {},
+          }}
           onActivate={() => {}}
-          onLayout={() => {}}
         />,
       );
       const drawn = drawnFonts(screen.getByRole('button'));

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { fonts } from '../theme';
 import { KeyButton } from '../ui/KeyButton';
-import { useKeyHeld, type HeldKeys } from '../ui/useFingersOnKeys';
+import { useTrackedKey, type Surface } from '../ui/useFingersOnKeys';
 import { withSymbolFont } from '../ui/withSymbolFont';
 import { keyGap } from './layout';
 import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
@@ -15,15 +15,15 @@ type Props = {
   height: DimensionValue;
   fill: string;
   labelColour: string;
-  /** The key's place on the keypad, and which keys fingers hold. */
+  /** The key's place on the touch surface, which takes its fingers. */
   place: string;
-  held: HeldKeys;
+  surface: Surface;
+  /** Called with the label, by a finger's lift or a screen reader's activation. */
   onActivate: (label: string) => void;
-  onLayout: (event: LayoutChangeEvent) => void;
 };
 
 /**
- * One keypad key, whose fingers the keypad takes. Memoised: with stable handlers it redraws only
+ * One keypad key, whose fingers the touch surface takes. Memoised: with stable handlers it redraws only
  * when its own label or size changes, or a finger comes down on it or lifts.
  */
 export const CalcButton = memo(function CalcButton({
@@ -33,17 +33,18 @@ export const CalcButton = memo(function CalcButton({
   fill,
   labelColour,
   place,
-  held,
+  surface,
   onActivate,
-  onLayout,
 }: Props) {
-  const pressed = useKeyHeld(held, place);
+  const press = () => onActivate(label);
+  const pressed = useTrackedKey(surface, place, label, press);
   const keyStyle = useMemo(() => [styles.key, { width, height, backgroundColor: fill }], [width, height, fill]);
   return (
     <KeyButton
       name={spokenKeyName(label)}
-      onActivate={() => onActivate(label)}
-      onLayout={onLayout}
+      role="button"
+      onActivate={press}
+      onLayout={surface.onLayoutAt(place)}
       style={pressed ? [keyStyle, styles.pressed] : keyStyle}
       pressedStyle={styles.pressed}
     >

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewS
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
 import { colors, fonts } from '../theme';
-import { Tappable } from '../ui/Tappable';
+import { KeyButton } from '../ui/KeyButton';
+import { useTrackedKey, type Surface } from '../ui/useFingersOnKeys';
 import { useRadioArrowKeys } from './useRadioArrowKeys';
 
 type Props = {
@@ -14,6 +15,8 @@ type Props = {
   segmentWidth: DimensionValue;
   /** Called on every tap, also on the segment already selected. */
   onSelect: (index: number) => void;
+  /** The touch surface that takes the segments' fingers, at its place "selector". */
+  surface: Surface;
   /** Placement in the page, e.g. a margin. */
   style?: StyleProp<ViewStyle>;
 };
@@ -25,40 +28,71 @@ export const FactorSelector = memo(function FactorSelector({
   name,
   segmentWidth,
   onSelect,
+  surface,
   style,
 }: Props) {
   const group = useRef<ComponentRef<typeof View>>(null);
   useRadioArrowKeys(group);
   return (
-    <View ref={group} accessibilityRole="radiogroup" accessibilityLabel={name} style={[styles.row, style]}>
-      {labels.map((label, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Tappable
-            key={label}
-            accessibilityRole="radio"
-            aria-checked={selected}
-            onPress={() => onSelect(index)}
-            style={[
-              styles.segment,
-              index === 0 ? styles.first : styles.second,
-              { width: segmentWidth, backgroundColor: selected ? colors.primary : colors.disabled },
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              selectable={false}
-              maxFontSizeMultiplier={MAX_FONT_SCALE.factorSegment}
-              style={[styles.label, { color: selected ? colors.onPrimary : colors.bodyText }]}
-            >
-              {label}
-            </Text>
-          </Tappable>
-        );
-      })}
+    <View
+      ref={group}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={name}
+      onLayout={surface.onLayoutAt('selector')}
+      style={[styles.row, style]}
+    >
+      {labels.map((label, index) => (
+        <Segment
+          key={label}
+          label={label}
+          index={index}
+          selected={index === selectedIndex}
+          width={segmentWidth}
+          onSelect={onSelect}
+          surface={surface}
+        />
+      ))}
     </View>
   );
 });
+
+type SegmentProps = {
+  label: string;
+  index: number;
+  selected: boolean;
+  width: DimensionValue;
+  onSelect: (index: number) => void;
+  surface: Surface;
+};
+
+function Segment({ label, index, selected, width, onSelect, surface }: SegmentProps) {
+  const place = `selector/${index}`;
+  const select = () => onSelect(index);
+  useTrackedKey(surface, place, label, select);
+  return (
+    <KeyButton
+      name={label}
+      role="radio"
+      checked={selected}
+      onActivate={select}
+      onLayout={surface.onLayoutAt(place)}
+      style={[
+        styles.segment,
+        index === 0 ? styles.first : styles.second,
+        { width, backgroundColor: selected ? colors.primary : colors.disabled },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        selectable={false}
+        maxFontSizeMultiplier={MAX_FONT_SCALE.factorSegment}
+        style={[styles.label, { color: selected ? colors.onPrimary : colors.bodyText }]}
+      >
+        {label}
+      </Text>
+    </KeyButton>
+  );
+}
 
 const RADIUS = 8;
 

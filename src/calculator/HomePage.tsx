@@ -2,11 +2,15 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../maxFontScale';
+import { usePageShown } from '../navigation/PageStack';
+import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
 import { Announcer } from '../ui/Announcer';
 import { ScrollPage } from '../ui/ScrollPage';
+import { useFingersOnKeys } from '../ui/useFingersOnKeys';
 import { FactorSelector } from './FactorSelector';
 import { Keypad } from './Keypad';
+import { keyGap } from './layout';
 import type { CalculatorStore } from './model/calculatorStore';
 import type { HomePageState } from './model/HomePageState';
 import { Panel } from './Panel';
@@ -43,6 +47,10 @@ function HomePageBody() {
   const modeKeyLabel = useCalculatorState(calculator, modeKeyLabelOf);
   const factorIndex = useCalculatorState(calculator, factorIndexOf);
   const { segmentWidth } = useCalculatorLayout();
+  // One surface follows every finger on the selector and the keys, so that each does its own
+  // thing. A turn of the phone ends every finger down, as a page change does.
+  const { width, height } = useSafeAreaSize();
+  const surface = useFingersOnKeys(keyGap, `${usePageShown()} ${width} ${height}`);
 
   useCalculatorKeyboard(calculator);
   useEarlyTaps(calcButtonPressed);
@@ -75,16 +83,24 @@ function HomePageBody() {
         active={!pressureActive}
         maxFontScale={MAX_FONT_SCALE.entry}
       />
-      <FactorSelector
-        selectedIndex={factorIndex}
-        labels={FACTOR_LABELS}
-        name="Type af k-faktor"
-        segmentWidth={segmentWidth}
-        onSelect={factorSelected}
-        style={styles.selector}
-      />
-      <Divider />
-      <Keypad clearEntryLabel={clearEntryLabel} modeKeyLabel={modeKeyLabel} onPress={calcButtonPressed} />
+      <View style={styles.surface} {...surface.responder}>
+        <FactorSelector
+          selectedIndex={factorIndex}
+          labels={FACTOR_LABELS}
+          name="Type af k-faktor"
+          segmentWidth={segmentWidth}
+          onSelect={factorSelected}
+          surface={surface}
+          style={styles.selector}
+        />
+        <Divider />
+        <Keypad
+          clearEntryLabel={clearEntryLabel}
+          modeKeyLabel={modeKeyLabel}
+          onPress={calcButtonPressed}
+          surface={surface}
+        />
+      </View>
       <Announcer text={texts.activeEntry} />
     </>
   );
@@ -121,6 +137,7 @@ const Divider = memo(function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  surface: { flexGrow: 1 },
   selector: { marginTop: 12 },
   divider: { flex: 1, justifyContent: 'center' },
   line: { height: 2, backgroundColor: colors.divider },

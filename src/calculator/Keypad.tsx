@@ -1,10 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { usePageShown } from '../navigation/PageStack';
-import { useSafeAreaSize } from '../platform/useSafeAreaSize';
 import { colors } from '../theme';
-import { useFingersOnKeys } from '../ui/useFingersOnKeys';
+import type { Surface } from '../ui/useFingersOnKeys';
 import { CalcButton } from './CalcButton';
 import { keyGap } from './layout';
 import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
@@ -23,69 +21,55 @@ type Props = {
   clearEntryLabel: string;
   modeKeyLabel: string;
   onPress: (label: string) => void;
+  /** The touch surface that follows every finger on the keys, at its place "keypad". */
+  surface: Surface;
 };
 
 /**
- * Both keypads side by side, sized from the safe area: one touch surface, which follows every
- * finger on its keys (useFingersOnKeys.ts). Memoised: typing changes an entry, not the keypad, so
- * only a change of mode redraws it; a finger redraws the key it holds alone.
+ * Both keypads side by side, sized from the safe area. Memoised: typing changes an entry, not the
+ * keypad, so only a change of mode redraws it; a finger redraws the key it holds alone.
  */
-export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress }: Props) {
+export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPress, surface }: Props) {
   const layout = useCalculatorLayout();
-  // A turn of the phone ends every finger down, as a page change does.
-  const { width, height } = useSafeAreaSize();
-  const shown = usePageShown();
+
+  const left = useMemo(() => leftRows(clearEntryLabel), [clearEntryLabel]);
+  const { onLayoutAt } = surface;
 
   // Each key by its place: its column, on the left its row, and its index.
-  const left = useMemo(() => leftRows(clearEntryLabel), [clearEntryLabel]);
-  const labels = useMemo(
-    () =>
-      new Map([
-        ...left.flatMap((row, r) => row.map((label, k): [string, string] => [`left/${r}/${k}`, label])),
-        ['right/0', modeKeyLabel],
-        ['right/1', CALCULATE_KEY],
-      ]),
-    [left, modeKeyLabel],
-  );
-  const { held, responder, onLayoutAt } = useFingersOnKeys(labels, onPress, keyGap, `${shown} ${width} ${height}`);
-
-  const buildCalcButton = (place: string, heightFactor: number, fill: string, labelColour: string) => (
+  const buildCalcButton = (place: string, label: string, heightFactor: number, fill: string, labelColour: string) => (
     <CalcButton
       key={place}
-      label={labels.get(place)!}
+      label={label}
       width={layout.keyWidth}
       height={layout.keyHeight(heightFactor)}
       fill={fill}
       labelColour={labelColour}
-      place={place}
-      held={held}
+      place={`keypad/${place}`}
+      surface={surface}
       onActivate={onPress}
-      onLayout={onLayoutAt(place)}
     />
   );
 
   return (
-    <View
-      testID="keypad"
-      style={styles.keypads}
-      // On the phones the surface is the target of every finger on it, so that a touch's location
-      // is within the surface; the web measures it from the surface in any case, and keeps the keys
-      // the mouse's targets.
-      pointerEvents={Platform.OS === 'web' ? 'auto' : 'box-only'}
-      {...responder}
-    >
-      <View testID="left" style={{ width: layout.leftKeypadWidth }} onLayout={onLayoutAt('left')}>
+    <View testID="keypad" style={styles.keypads} onLayout={onLayoutAt('keypad')}>
+      <View testID="left" style={{ width: layout.leftKeypadWidth }} onLayout={onLayoutAt('keypad/left')}>
         {left.map((row, r) => (
-          <View key={r} testID={`left/${r}`} style={styles.row} onLayout={onLayoutAt(`left/${r}`)}>
-            {row.map((_label, k) =>
-              buildCalcButton(`left/${r}/${k}`, 1, r === 0 ? colors.actionKey : colors.digitKey, colors.keyLabel),
+          <View key={r} testID={`left/${r}`} style={styles.row} onLayout={onLayoutAt(`keypad/left/${r}`)}>
+            {row.map((label, k) =>
+              buildCalcButton(
+                `left/${r}/${k}`,
+                label,
+                1,
+                r === 0 ? colors.actionKey : colors.digitKey,
+                colors.keyLabel,
+              ),
             )}
           </View>
         ))}
       </View>
-      <View testID="right" style={{ width: layout.rightKeypadWidth }} onLayout={onLayoutAt('right')}>
-        {buildCalcButton('right/0', 1, colors.modeKey, colors.modeKeyLabel)}
-        {buildCalcButton('right/1', 4.2, colors.actionKey, colors.keyLabel)}
+      <View testID="right" style={{ width: layout.rightKeypadWidth }} onLayout={onLayoutAt('keypad/right')}>
+        {buildCalcButton('right/0', modeKeyLabel, 1, colors.modeKey, colors.modeKeyLabel)}
+        {buildCalcButton('right/1', CALCULATE_KEY, 4.2, colors.actionKey, colors.keyLabel)}
       </View>
     </View>
   );

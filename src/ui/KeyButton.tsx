@@ -1,18 +1,24 @@
-import { View } from 'react-native';
+import { Platform, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { KeyButtonProps } from './keyButtonProps';
 
-const ACTIONS = [{ name: 'activate' }] as const;
+// TalkBack's double tap is Android's click, which React Native hands on as "activate". VoiceOver's
+// reaches the key through onAccessibilityTap alone; an action listed there would be a custom one,
+// read out by its English name.
+const ACTIONS = Platform.OS === 'android' ? [{ name: 'activate' }] : undefined;
 
-/** A key on the phones: a button that TalkBack and VoiceOver activate; fingers are the surface's. */
-export function KeyButton({ name, onActivate, style, pressedStyle: _webOnly, onLayout, children }: KeyButtonProps) {
+/** A key on the phones: what TalkBack and VoiceOver find and activate; fingers are the surface's. */
+export function KeyButton({ name, role, checked, onActivate, style, onLayout, children }: KeyButtonProps) {
+  const onAction = (event: AccessibilityActionEvent) => event.nativeEvent.actionName === 'activate' && onActivate();
   return (
     <View
       accessible
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={name}
+      accessibilityState={role === 'radio' ? { checked } : undefined}
       accessibilityActions={ACTIONS}
-      onAccessibilityAction={(event) => event.nativeEvent.actionName === 'activate' && onActivate()}
+      onAccessibilityAction={ACTIONS && onAction}
+      onAccessibilityTap={ACTIONS ? undefined : onActivate}
       onLayout={onLayout}
       style={style}
     >

@@ -22,13 +22,4 @@ describe(`Tappable on ${Platform.OS}`, () => {
     expect(key).not.toHaveStyle({ opacity: 0.75 });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-
-  it.each([true, false])('a radio tells screen readers whether it is checked: %p', async (checked) => {
-    await render(
-      <Tappable accessibilityRole="radio" aria-checked={checked} onPress={() => {}}>
-        <Text>k-faktor 1</Text>
-      </Tappable>,
-    );
-    expect(screen.getByRole('radio', { name: 'k-faktor 1', checked })).toBeOnTheScreen();
-  });
 });

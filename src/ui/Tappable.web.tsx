@@ -8,8 +8,7 @@ import type { TappableProps } from './tappableProps';
  * A pressable area on the web: a view listened to on its own element, so that a press draws
  * nothing again (react-native-web's Pressable redraws on hover, focus and press). A finger, a
  * mouse, a screen reader and the keyboard press it by the click that the browser makes. A button
- * is a <button>, pressed by Enter and Space. A radio is one Tab stop with its group, and Space
- * checks it, as the browser's own radios do; its group takes the arrow keys.
+ * is a <button>, pressed by Enter and Space.
  */
 export function Tappable({
   onPress,
@@ -17,7 +16,6 @@ export function Tappable({
   pressedStyle,
   accessibilityRole,
   accessibilityLabel,
-  'aria-checked': checked,
   children,
 }: TappableProps) {
   const view = useRef<ComponentRef<typeof View>>(null);
@@ -28,7 +26,6 @@ export function Tappable({
   const showPressed = useEffectEvent(() => {
     if (pressedStyle) element().dataset.pressed = String(pressedStyle.opacity);
   });
-  const isRadio = useEffectEvent(() => accessibilityRole === 'radio');
 
   useLayoutEffect(() => {
     const area = element();
@@ -41,12 +38,7 @@ export function Tappable({
       showReleased();
     };
     const keyDown = (event: KeyboardEvent) => {
-      if (isRadio()) {
-        if (event.key !== ' ') return;
-        // Space does not scroll the page.
-        event.preventDefault();
-        press();
-      } else if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
+      if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
         heldKey = event.key;
         showPressed();
       }
@@ -78,8 +70,7 @@ export function Tappable({
         ref={view}
         role={accessibilityRole}
         aria-label={accessibilityLabel}
-        aria-checked={checked}
-        tabIndex={accessibilityRole === 'radio' && !checked ? -1 : 0}
+        tabIndex={0}
         style={[styles.area, style]}
       >
         {children}

@@ -167,6 +167,29 @@ describe('a finger tracker', () => {
     expect(run(steps).typed).toBe(typed);
   });
 
+  it('names the places that the fingers typed, in the order lifted, also of two keys of one label', () => {
+    const tracker = createFingerTracker();
+    const keys = new Map([...KEYS, ['otherSeven', { ...KEYS[0][1], box: { ...KEYS[0][1].box, y: 200 } }] as const]);
+    tracker.down(
+      [
+        { id: 1, x: 50, y: 50 },
+        { id: 2, x: 50, y: 250 },
+        { id: 3, x: 150, y: 50 },
+      ],
+      keys,
+    );
+    expect(
+      tracker.liftAt(
+        [
+          { id: 2, x: 50, y: 250 },
+          { id: 3, x: 150, y: 150 },
+          { id: 1, x: 50, y: 50 },
+        ],
+        keys,
+      ),
+    ).toEqual(['otherSeven', 'seven']);
+  });
+
   it.each<[string, Step[], string]>([
     ['one finger down', [['down', [1, 50, 50]]], 'seven'],
     [

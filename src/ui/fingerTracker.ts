@@ -23,6 +23,8 @@ export type FingerTracker = {
   down(touches: readonly FingerTouch[], keys: KeysByPlace): void;
   /** Fingers lifted: the labels they typed, in the order given. */
   lift(touches: readonly FingerTouch[], keys: KeysByPlace): string[];
+  /** Fingers lifted: the places of the keys they typed, in the order given. */
+  liftAt(touches: readonly FingerTouch[], keys: KeysByPlace): string[];
   /** Ends these fingers, or every finger when none is named; they type nothing. */
   end(ids?: readonly FingerId[]): void;
   /** The places of the keys that some finger holds. */
@@ -33,6 +35,18 @@ export function createFingerTracker(): FingerTracker {
   // The place of the key each finger landed on; a finger that landed on no key is not kept.
   const fingers = new Map<FingerId, string>();
 
+  const liftAt = (touches: readonly FingerTouch[], keys: KeysByPlace) => {
+    const typed: string[] = [];
+    for (const touch of touches) {
+      const place = fingers.get(touch.id);
+      if (place === undefined) continue;
+      fingers.delete(touch.id);
+      const key = keys.get(place);
+      if (key && contains(key.box, touch)) typed.push(place);
+    }
+    return typed;
+  };
+
   return {
     down(touches, keys) {
       for (const touch of touches) {
@@ -41,17 +55,8 @@ export function createFingerTracker(): FingerTracker {
         else fingers.set(touch.id, place);
       }
     },
-    lift(touches, keys) {
-      const typed: string[] = [];
-      for (const touch of touches) {
-        const place = fingers.get(touch.id);
-        if (place === undefined) continue;
-        fingers.delete(touch.id);
-        const key = keys.get(place);
-        if (key && contains(key.box, touch)) typed.push(key.label);
-      }
-      return typed;
-    },
+    lift: (touches, keys) => liftAt(touches, keys).map((place) => keys.get(place)!.label),
+    liftAt,
     end(ids) {
       if (ids === undefined) fingers.clear();
       else for (const id of ids) fingers.delete(id);

@@ -4,7 +4,8 @@
  * drawn and listening, even before this script ran (the tracker warns of a touch that ends
  * without having started), and those that begin within a page change's length of a new page,
  * which are the second tap of a double tap on whatever opened or closed it. Their ends are
- * cancelled, so the browser makes no click of them either.
+ * cancelled, so the browser makes no click of them either. The page's own fingers of an event
+ * that carries both go on without the others.
  */
 
 // Android's double-tap timeout: a second tap sooner than this belongs to the first.
@@ -46,14 +47,40 @@ export function holdTouchesForPageChange() {
   openFrom = performance.now() + PAGE_CHANGE_MS;
 }
 
+// The copy of an event that the gate passes on, which it lets through as it comes by.
+let passing: TouchEvent | undefined;
+
 function follow(event: TouchEvent) {
-  let stopped = false;
-  for (const touch of event.changedTouches) {
-    if (event.type === 'touchstart' && event.timeStamp >= openFrom) taken.add(touch.identifier);
-    if (!taken.has(touch.identifier)) stopped = true;
-    else if (event.type === 'touchend' || event.type === 'touchcancel') taken.delete(touch.identifier);
+  if (event === passing) return;
+  if (event.type === 'touchstart' && event.timeStamp >= openFrom) {
+    for (const touch of event.changedTouches) taken.add(touch.identifier);
   }
-  if (!stopped) return;
+  const isTaken = (touch: Touch) => taken.has(touch.identifier);
+  const changed = [...event.changedTouches];
+  const ours = changed.filter(isTaken);
+  if (event.type === 'touchend' || event.type === 'touchcancel')
+    for (const touch of ours) taken.delete(touch.identifier);
+  if (ours.length === changed.length) return;
+
   event.stopPropagation();
   if (event.type === 'touchend' && event.cancelable) event.preventDefault();
+  if (ours.length === 0) return;
+  // The page's fingers of an event that carries others too go on, as an event of their own.
+  passing = new TouchEvent(event.type, {
+    bubbles: true,
+    cancelable: event.cancelable,
+    composed: true,
+    changedTouches: ours,
+    touches: [...event.touches].filter(isTaken),
+    targetTouches: [...event.targetTouches].filter(isTaken),
+    altKey: event.altKey,
+    ctrlKey: event.ctrlKey,
+    metaKey: event.metaKey,
+    shiftKey: event.shiftKey,
+  });
+  try {
+    event.target?.dispatchEvent(passing);
+  } finally {
+    passing = undefined;
+  }
 }

@@ -1,5 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { GestureResponderEvent, GestureResponderHandlers, LayoutChangeEvent, LayoutRectangle } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Platform,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+} from 'react-native';
 
 import { createFingerTracker, type Box, type KeysByPlace } from './fingerTracker';
 
@@ -10,40 +16,33 @@ export type HeldKeys = {
   subscribe(listener: () => void): () => void;
 };
 
-type Surface = {
+export type Surface = {
   held: HeldKeys;
   /** The responder handlers of the one view that holds every key. */
   responder: GestureResponderHandlers;
-  /** The layout handler of the view at `place`, a path such as "left/2/1" from the surface down. */
+  /** The layout handler of the view at `place`, a path such as "keypad/left/2/1" from the surface down. */
   onLayoutAt: (place: string) => (event: LayoutChangeEvent) => void;
+  /** Makes the view at `place` a key, which `onLift` presses; returns the function that takes it away. */
+  track: (place: string, label: string, onLift: () => void) => () => void;
 };
 
 /**
  * The touches of a surface of keys, each finger followed by its identifier through React Native's
  * responder events (react-native-web runs the same system on the browser's touch events): a key
- * types its label as a finger lifts within it (fingerTracker.ts). `labels` names the keys by
- * their place; each key's box comes from the layouts of the views on its place's path, widened by
- * `reach` on every side so that a finger in the gap between two keys belongs to the nearer one.
- * Every finger down is ended, typing nothing, when `endFingersOn` changes (a page change, a turn).
+ * is pressed as a finger lifts within it (fingerTracker.ts), whatever the other fingers do. Each
+ * key's box comes from the layouts of the views on its place's path, widened by `reach` on every
+ * side so that a finger in the gap between two keys belongs to the nearer one. Every finger down
+ * is ended, pressing nothing, when `endFingersOn` changes (a page change, a turn).
  */
-export function useFingersOnKeys(
-  labels: ReadonlyMap<string, string>,
-  onType: (label: string) => void,
-  reach: number,
-  endFingersOn: string,
-): Surface {
-  const [tracker] = useState(createFingerTracker);
-  const current = useRef({ labels, onType });
-  useLayoutEffect(() => {
-    current.current = { labels, onType };
-  });
-
+export function useFingersOnKeys(reach: number, endFingersOn: string): Surface {
   const [surface] = useState(() => {
+    const tracker = createFingerTracker();
     const frames = new Map<string, LayoutRectangle>();
+    const tracked = new Map<string, { label: string; onLift: () => void }>();
     // Where the surface lay in the page as the first finger came down.
     let origin = { x: 0, y: 0 };
-    // The labels typed by fingers that ended in this event, typed after it unless it was a cancel.
-    let typed: string[] = [];
+    // The keys pressed by fingers that ended in this event, pressed after it unless it was a cancel.
+    let pressed: (() => void)[] = [];
 
     const boxAt = (place: string): Box | undefined => {
       const parts = place.split('/');
@@ -58,7 +57,7 @@ export function useFingersOnKeys(
     };
     const keys = (): KeysByPlace => {
       const byPlace = new Map<string, { label: string; box: Box }>();
-      for (const [place, label] of current.current.labels) {
+      for (const [place, { label }] of tracked) {
         const box = boxAt(place);
         if (box) byPlace.set(place, { label, box });
       }
@@ -85,13 +84,13 @@ export function useFingersOnKeys(
       shown = now;
       for (const listener of listeners) listener();
     };
-    const typeEnded = () => {
-      const labelsTyped = typed;
-      typed = [];
-      for (const label of labelsTyped) current.current.onType(label);
+    const pressEnded = () => {
+      const keysPressed = pressed;
+      pressed = [];
+      for (const press of keysPressed) press();
     };
     const endAll = () => {
-      typed = [];
+      pressed = [];
       tracker.end();
       showHeld();
     };
@@ -101,10 +100,8 @@ export function useFingersOnKeys(
       // Only a scroll takes the fingers, not another control that a further finger lands on.
       onResponderTerminationRequest: ({ nativeEvent }) =>
         (nativeEvent as { type?: string }).type === 'scroll' || 'contentOffset' in nativeEvent,
-      onResponderGrant: ({ nativeEvent }) => {
-        // A location is the surface's own: on the phones the surface is the target of every finger
-        // on it, and react-native-web measures it from the responder.
-        origin = { x: nativeEvent.pageX - nativeEvent.locationX, y: nativeEvent.pageY - nativeEvent.locationY };
+      onResponderGrant: (event) => {
+        origin = originOf(event);
       },
       onResponderStart: (event) => {
         tracker.down(touchesOf(event), keys());
@@ -112,9 +109,9 @@ export function useFingersOnKeys(
       },
       onResponderEnd: (event) => {
         // A cancel ends fingers as a lift does, and then terminates the responder in the same
-        // dispatch; the keys are typed after it, so that a cancel can take them back.
-        if (typed.length === 0) queueMicrotask(typeEnded);
-        typed.push(...tracker.lift(touchesOf(event), keys()));
+        // dispatch; the keys are pressed after it, so that a cancel can take them back.
+        if (pressed.length === 0) queueMicrotask(pressEnded);
+        for (const place of tracker.liftAt(touchesOf(event), keys())) pressed.push(tracked.get(place)!.onLift);
         showHeld();
       },
       onResponderTerminate: endAll,
@@ -128,17 +125,52 @@ export function useFingersOnKeys(
       }
       return handler;
     };
-    return { held, responder, onLayoutAt, endAll };
+    const track = (place: string, label: string, onLift: () => void) => {
+      const key = { label, onLift };
+      tracked.set(place, key);
+      return () => {
+        if (tracked.get(place) === key) tracked.delete(place);
+      };
+    };
+    return { held, responder, onLayoutAt, track, endAll };
   });
 
   const { endAll } = surface;
   useEffect(endAll, [endAll, endFingersOn]);
 
-  return { held: surface.held, responder: surface.responder, onLayoutAt: surface.onLayoutAt };
+  return surface;
+}
+
+/**
+ * Where the surface lies in the page. The web measures a touch's location from the responder; on
+ * the phones a finger's target is the view under it, so the surface measures itself, at once.
+ */
+function originOf({ nativeEvent, currentTarget }: GestureResponderEvent): { x: number; y: number } {
+  if (Platform.OS === 'web') {
+    return { x: nativeEvent.pageX - nativeEvent.locationX, y: nativeEvent.pageY - nativeEvent.locationY };
+  }
+  let origin = { x: 0, y: 0 };
+  (currentTarget as unknown as Measurable).measure((_x, _y, _width, _height, pageX, pageY) => {
+    origin = { x: pageX, y: pageY };
+  });
+  return origin;
+}
+
+type Measurable = {
+  measure(callback: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void): void;
+};
+
+/**
+ * The key at `place` on the surface, which a finger's lift presses with `onLift`, the one of the
+ * latest drawing; returns whether a finger holds it.
+ */
+export function useTrackedKey(surface: Surface, place: string, label: string, onLift: () => void): boolean {
+  useLayoutEffect(() => surface.track(place, label, onLift));
+  return useKeyHeld(surface.held, place);
 }
 
 /** Whether a finger holds the key at `place`. */
-export function useKeyHeld(held: HeldKeys, place: string): boolean {
+function useKeyHeld(held: HeldKeys, place: string): boolean {
   const [isHeld, setHeld] = useState(() => held.has(place));
   useLayoutEffect(() => {
     const update = () => setHeld(held.has(place));
