@@ -83,6 +83,11 @@ export async function openCalculator(page: Page): Promise<string[]> {
  */
 export async function appStarted(page: Page): Promise<void> {
   await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  await appTookOver(page);
+}
+
+/** Waits for the app to take the page over, whatever the page shows by then. */
+export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => window.vexloPrerenderedPage?.started);
 }
 

@@ -9,11 +9,11 @@ import { FactorSelector } from './FactorSelector';
 import { Keypad } from './Keypad';
 import type { CalculatorStore } from './model/calculatorStore';
 import type { HomePageState } from './model/HomePageState';
+import { activeEntryLine, kFactorLine, pressureLine, resultLine } from './panelLines';
 import { Panel } from './Panel';
 import { useCalculator, useCalculatorState } from './useCalculator';
 import { useCalculatorKeyboard } from './useCalculatorKeyboard';
 import { useCalculatorLayout } from './useCalculatorLayout';
-import { useEarlyTaps } from './useEarlyTaps';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 
@@ -45,7 +45,6 @@ function HomePageBody() {
   const { segmentWidth } = useCalculatorLayout();
 
   useCalculatorKeyboard(calculator);
-  useEarlyTaps(calcButtonPressed);
 
   const texts = useMemo(
     () => ({
@@ -94,10 +93,6 @@ const pressureActiveOf = (state: HomePageState) => state.pressureActive;
 const clearEntryLabelOf = (state: HomePageState) => state.clearEntryLabel;
 const modeKeyLabelOf = (state: HomePageState) => state.modeKeyLabel;
 const factorIndexOf = (state: HomePageState) => state.factorIndex;
-const resultLine = (state: HomePageState) => 'beregnet qv: ' + state.resultText + ' m3/h';
-const pressureLine = (state: HomePageState) => 'tryk: ' + state.pressureText + ' pa';
-const kFactorLine = (state: HomePageState) => 'k-faktor: ' + state.kFactorText;
-const activeEntryLine = (state: HomePageState) => (state.pressureActive ? pressureLine(state) : kFactorLine(state));
 
 /** One line of the calculator's state, as a string to be placed within a `Text`. */
 function CalculatorText({

@@ -7,17 +7,9 @@ import { colors } from '../theme';
 import { useFingersOnKeys } from '../ui/useFingersOnKeys';
 import { CalcButton } from './CalcButton';
 import { keyGap } from './layout';
-import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
+import { keyLabels, leftRows } from './keypadKeys';
+import { keysMeasured } from './prerenderedPage';
 import { useCalculatorLayout } from './useCalculatorLayout';
-
-const DIGIT_ROWS = [
-  ['7', '8', '9'],
-  ['4', '5', '6'],
-  ['1', '2', '3'],
-  ['0', '00', '.'],
-];
-
-const leftRows = (clearEntryLabel: string) => [[CLEAR_KEY, clearEntryLabel, BACKSPACE_KEY], ...DIGIT_ROWS];
 
 type Props = {
   clearEntryLabel: string;
@@ -38,16 +30,14 @@ export const Keypad = memo(function Keypad({ clearEntryLabel, modeKeyLabel, onPr
 
   // Each key by its place: its column, on the left its row, and its index.
   const left = useMemo(() => leftRows(clearEntryLabel), [clearEntryLabel]);
-  const labels = useMemo(
-    () =>
-      new Map([
-        ...left.flatMap((row, r) => row.map((label, k): [string, string] => [`left/${r}/${k}`, label])),
-        ['right/0', modeKeyLabel],
-        ['right/1', CALCULATE_KEY],
-      ]),
-    [left, modeKeyLabel],
+  const labels = useMemo(() => keyLabels(left, modeKeyLabel), [left, modeKeyLabel]);
+  const { held, responder, onLayoutAt } = useFingersOnKeys(
+    labels,
+    onPress,
+    keyGap,
+    `${shown} ${width} ${height}`,
+    keysMeasured,
   );
-  const { held, responder, onLayoutAt } = useFingersOnKeys(labels, onPress, keyGap, `${shown} ${width} ${height}`);
 
   const buildCalcButton = (place: string, heightFactor: number, fill: string, labelColour: string) => (
     <CalcButton

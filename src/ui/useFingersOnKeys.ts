@@ -25,17 +25,19 @@ type Surface = {
  * their place; each key's box comes from the layouts of the views on its place's path, widened by
  * `reach` on every side so that a finger in the gap between two keys belongs to the nearer one.
  * Every finger down is ended, typing nothing, when `endFingersOn` changes (a page change, a turn).
+ * `onMeasured` is called once, as soon as every key's box is known.
  */
 export function useFingersOnKeys(
   labels: ReadonlyMap<string, string>,
   onType: (label: string) => void,
   reach: number,
   endFingersOn: string,
+  onMeasured?: () => void,
 ): Surface {
   const [tracker] = useState(createFingerTracker);
-  const current = useRef({ labels, onType });
+  const current = useRef({ labels, onType, onMeasured });
   useLayoutEffect(() => {
-    current.current = { labels, onType };
+    current.current = { labels, onType, onMeasured };
   });
 
   const [surface] = useState(() => {
@@ -119,11 +121,17 @@ export function useFingersOnKeys(
       },
       onResponderTerminate: endAll,
     };
+    let measured = false;
     const layoutHandlers = new Map<string, (event: LayoutChangeEvent) => void>();
     const onLayoutAt = (place: string) => {
       let handler = layoutHandlers.get(place);
       if (!handler) {
-        handler = (event) => frames.set(place, event.nativeEvent.layout);
+        handler = (event) => {
+          frames.set(place, event.nativeEvent.layout);
+          if (measured || keys().size < current.current.labels.size) return;
+          measured = true;
+          current.current.onMeasured?.();
+        };
         layoutHandlers.set(place, handler);
       }
       return handler;
