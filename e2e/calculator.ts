@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { waitForServiceWorker } from './serviceWorker';
 
 /** The page's colours as the browser computes them. */
 export const COLOURS = {
@@ -181,4 +182,46 @@ export function calculatorParts(page: Page): [string, Locator][] {
     ]),
     ['the help icon', helpIcon(page)],
   ];
+}
+
+/** How the page is reached in a stream of inputs: from the server, or from the service worker offline. */
+export type Network = 'online' | 'offline';
+
+/**
+ * A stream of inputs, one every 60 ms with the CPU slowed down `slowdown` times, from the moment
+ * the calculator is drawn on, across the moment the app takes the page over, and five more after
+ * it. Online the app's script is held back for the first five. `input` makes one at the middle of
+ * the key "1". Returns how many inputs were made; the page is left as the stream left it.
+ */
+export async function streamAcrossStart(
+  page: Page,
+  { slowdown, network }: { slowdown: number; network: Network },
+  input: (at: { x: number; y: number }) => Promise<void>,
+): Promise<number> {
+  let release = () => {};
+  if (network === 'offline') {
+    await page.goto('/');
+    await waitForServiceWorker(page);
+    await page.context().setOffline(true);
+  } else {
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto('/', { waitUntil: 'commit' });
+  const { x, y, width, height } = await box(key(page, '1'));
+  const started = () => page.evaluate(() => window.vexloPrerenderedPage?.started === true);
+  let count = 0;
+  for (let after = 0; after < 5; count++) {
+    await input({ x: x + width / 2, y: y + height / 2 });
+    if (count === 4) release();
+    if (count >= 4 && (after > 0 || (await started()))) after++;
+    await page.waitForTimeout(60);
+  }
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return count;
 }

@@ -17,6 +17,7 @@ import {
   panelText,
   pressLine,
   segment,
+  streamAcrossStart,
 } from './calculator';
 import { expect, test } from './fixtures';
 import { emulatePhone, PHONES, type Phone } from './phones';
@@ -196,6 +197,27 @@ for (const [name, steps] of SEQUENCES) {
     expect(earlyLines).toEqual([...appLines, pressLine('9')]);
     expect(early.problems, 'console warnings and errors').toEqual([]);
   });
+}
+
+const STREAMS: [string, (page: Page, at: { x: number; y: number }) => Promise<void>][] = [
+  ['click', (page, { x, y }) => page.mouse.click(x, y)],
+  ['key "1" typed', (page) => page.keyboard.press('1')],
+];
+
+for (const [input, make] of STREAMS) {
+  for (const slowdown of [4, 6]) {
+    for (const network of ['online', 'offline'] as const) {
+      test(`a ${input} every 60 ms from the first paint on, across the app's start, at ${slowdown} × CPU ${network}, types once each`, async ({
+        page,
+      }) => {
+        const lines: string[] = [];
+        page.on('console', (message) => lines.push(message.text()));
+        const count = await streamAcrossStart(page, { slowdown, network }, (at) => make(page, at));
+        await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${'1'.repeat(count)} pa`);
+        expect(lines.filter((line) => line === pressLine('1'))).toHaveLength(count);
+      });
+    }
+  }
 }
 
 test('a mouse button pressed on a key before the app has started and let go after it types the key once', async ({

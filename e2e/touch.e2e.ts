@@ -11,6 +11,7 @@ import {
   panelText,
   pressLine,
   segment,
+  streamAcrossStart,
 } from './calculator';
 import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
@@ -495,4 +496,24 @@ for (const { name, viewport, load = open, run, lines } of [...cases, ...early]) 
       await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), ...lines]);
     });
   });
+}
+
+for (const slowdown of [4, 6]) {
+  for (const network of ['online', 'offline'] as const) {
+    test(`a tap every 60 ms from the first paint on, across the app's start, at ${slowdown} × CPU ${network}, types each tap once`, async ({
+      page,
+    }) => {
+      const lines: string[] = [];
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        lines.push(message.text());
+        if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
+      });
+      const finger = (await Touchscreen.of(page)).finger();
+      const count = await streamAcrossStart(page, { slowdown, network }, (at) => finger.tap(at));
+      await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${'1'.repeat(count)} pa`);
+      expect(lines.filter((line) => line === pressLine('1'))).toHaveLength(count);
+      expect(problems, 'console warnings and errors').toEqual([]);
+    });
+  }
 }
