@@ -27,6 +27,17 @@ export const ALL_KEYS = KEY_ROWS.flat();
 /** The worked example: 125 pa with a k-factor of 25. */
 export const WORKED_EXAMPLE = ['1', '2', '5', 'K', '2', '5', '='] as const;
 
+/** The page's console lines from now on, and on their own its warnings, errors and uncaught errors. */
+export function watchConsole(page: Page): { lines: string[]; problems: string[] } {
+  const watched = { lines: [] as string[], problems: [] as string[] };
+  page.on('console', (message) => {
+    watched.lines.push(message.text());
+    if (message.type() === 'warning' || message.type() === 'error') watched.problems.push(message.text());
+  });
+  page.on('pageerror', (error) => watched.problems.push('page error: ' + error.message));
+  return watched;
+}
+
 export function pressLine(label: string): string {
   return 'Aktiverede knap: : ' + label;
 }

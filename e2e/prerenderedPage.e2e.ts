@@ -18,6 +18,7 @@ import {
   pressLine,
   segment,
   streamAcrossStart,
+  watchConsole,
 } from './calculator';
 import { expect, test } from './fixtures';
 import { emulatePhone, PHONES, type Phone } from './phones';
@@ -210,11 +211,11 @@ for (const [input, make] of STREAMS) {
       test(`a ${input} every 60 ms from the first paint on, across the app's start, at ${slowdown} × CPU ${network}, types once each`, async ({
         page,
       }) => {
-        const lines: string[] = [];
-        page.on('console', (message) => lines.push(message.text()));
+        const { lines, problems } = watchConsole(page);
         const count = await streamAcrossStart(page, { slowdown, network }, (at) => make(page, at));
         await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${'1'.repeat(count)} pa`);
         expect(lines.filter((line) => line === pressLine('1'))).toHaveLength(count);
+        expect(problems, 'console warnings and errors').toEqual([]);
       });
     }
   }
@@ -223,12 +224,7 @@ for (const [input, make] of STREAMS) {
 test('a mouse button pressed on a key before the app has started and let go after it types the key once', async ({
   page,
 }) => {
-  const problems: string[] = [];
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    lines.push(message.text());
-    if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
-  });
+  const { lines, problems } = watchConsole(page);
   const release = await holdAppScript(page);
   const { x, y, width, height } = await box(key(page, '8'));
   await page.mouse.move(x + width / 2, y + height / 2);

@@ -12,6 +12,7 @@ import {
   pressLine,
   segment,
   streamAcrossStart,
+  watchConsole,
 } from './calculator';
 import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
@@ -503,12 +504,7 @@ for (const slowdown of [4, 6]) {
     test(`a tap every 60 ms from the first paint on, across the app's start, at ${slowdown} × CPU ${network}, types each tap once`, async ({
       page,
     }) => {
-      const lines: string[] = [];
-      const problems: string[] = [];
-      page.on('console', (message) => {
-        lines.push(message.text());
-        if (message.type() === 'warning' || message.type() === 'error') problems.push(message.text());
-      });
+      const { lines, problems } = watchConsole(page);
       const finger = (await Touchscreen.of(page)).finger();
       const count = await streamAcrossStart(page, { slowdown, network }, (at) => finger.tap(at));
       await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${'1'.repeat(count)} pa`);
