@@ -306,7 +306,7 @@ function onKeyDown(event: KeyboardEvent) {
 
 // The app's script failed to load: the calculator still works, the about page cannot.
 function onError(event: Event) {
-  if (!(event.target instanceof HTMLScriptElement)) return;
+  if (!(event.target instanceof HTMLScriptElement && event.target.src.includes('/_expo/'))) return;
   appFailed = true;
   page.classList.remove('app-pending');
   if (aboutAsked || startedAt !== '/') tellAboutUnavailable();
