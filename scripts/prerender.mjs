@@ -94,6 +94,10 @@ async function pageScript(looks) {
  */
 function looksOf(first, other) {
   const [a, b] = [parseFragment(first), parseFragment(other)];
+  // The parts whose texts the page's script writes, and the help icon that it presses.
+  find(a, (element) => attribute(element, 'aria-live') === 'polite' && attribute(element, 'role') !== 'status', 1);
+  find(a, (element) => attribute(element, 'role') === 'status', 1);
+  find(a, (element) => attribute(element, 'role') === 'banner', 1);
   const panels = (tree) => find(tree, (element) => attribute(element, 'aria-current') !== undefined, 2);
   const segments = (tree) => find(tree, (element) => attribute(element, 'role') === 'radio', 2);
   const key = (tree, row, index) =>

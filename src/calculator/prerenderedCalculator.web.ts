@@ -67,11 +67,18 @@ function found(): Parts | undefined {
     const key = row?.children[index];
     if (key instanceof HTMLElement) keys.set(place, key);
   }
+  const [result, pressure, kFactor, announcer] = [
+    text('[aria-live="polite"]:not([role="status"])'),
+    firstText(panels[0]),
+    firstText(panels[1]),
+    text('[role="status"]'),
+  ];
+  if (!result || !pressure || !kFactor || !announcer) return undefined;
   parts = {
-    result: text('[aria-live="polite"]:not([role="status"])'),
-    pressure: firstText(panels[0]),
-    kFactor: firstText(panels[1]),
-    announcer: text('[role="status"]'),
+    result,
+    pressure,
+    kFactor,
+    announcer,
     panels: [panels[0], panels[1]],
     segments: [...main.querySelectorAll<HTMLElement>('[role="radio"]')],
     keys,
@@ -80,8 +87,9 @@ function found(): Parts | undefined {
   return parts;
 }
 
-function firstText(element: Element | null | undefined): Text {
-  return document.createTreeWalker(element ?? document.createElement('i'), NodeFilter.SHOW_TEXT).nextNode() as Text;
+function firstText(element: Element | null | undefined): Text | undefined {
+  if (!element) return undefined;
+  return (document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text | null) ?? undefined;
 }
 
 /** Draws the state as the app would: texts through their own nodes, looks by their attributes. */
