@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import { buildAppWeb, buildFloors, exportAndroid, gzippedJs, hermesBytes } from './builds.mjs';
 import { findChromium } from '../scripts/browsers.js';
 import { BENCH_DIR, REPO, log, printColumns, secondsSinceStart, withWorkAndServers } from './harness.mjs';
-import { CPU_SLOWDOWN, firstVisit, launch, median, startUp } from './measure.mjs';
+import { CPU_SLOWDOWN, firstVisit, launch, median, open, startUp } from './measure.mjs';
 import { pairedDifference } from './pairedDifference.mjs';
+import { firstScriptBytes, longestTaskBeforeTakeOver, percentile95, tapStream } from './pageStart.mjs';
 import { tracedTaps } from './tapTrace.mjs';
-import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, firstTapThatTypes, tapInTurns, withTapPages } from './taps.mjs';
+import { APP_TAPS, HOLD_MS, PHONE, WARM_UPS, centreOf, firstTapThatTypes, tapInTurns, withTapPages } from './taps.mjs';
 import { TEMPLATE, blankReference } from './reference.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 9);
@@ -34,6 +35,9 @@ const START_UPS = 31;
 const FIRST_VISIT_MAX_AGE = 600;
 
 const BLANK_READY = 'Open up App.tsx to start working on your app!';
+// A tap in a stream from the first paint on should show within this, the app's script on time or late.
+const STREAM_GOAL_MS = 50;
+const LATE_SCRIPT_MS = 500;
 
 const results = await withWorkAndServers('bench', bench);
 printTable(results);
@@ -65,7 +69,15 @@ async function bench(work, serve) {
       reference: sizes && { template: TEMPLATE, ...sizes.blank.versions, cache: sizes.blank.cacheDir },
       seconds: secondsSinceStart(),
       rows: sizes
-        ? [...loads.rows.startUp, ...presses.rows, sizes.rows.webJs, ...loads.rows.firstVisit, sizes.rows.hermes]
+        ? [
+            ...loads.rows.startUp,
+            ...loads.rows.pageStart,
+            ...presses.rows,
+            sizes.rows.webJs,
+            sizes.rows.firstScript,
+            ...loads.rows.firstVisit,
+            sizes.rows.hermes,
+          ]
         : presses.rows,
       // Start-up times per page load; each page's taps, in order.
       samples: { ...loads?.samples, ...presses.samples },
@@ -87,14 +99,16 @@ async function sizeFigures(work, appWeb) {
   log(`blank reference ${blank.cached ? 'taken from' : 'built in'} ${blank.cacheDir}`);
 
   const webJs = { app: await gzippedJs(appWeb), blank: await gzippedJs(blank.webDir) };
+  const firstScript = await firstScriptBytes(appWeb);
   const hermes = { app: await hermesBytes(appAndroid), blank: await hermesBytes(blank.androidDir) };
   return {
     blank,
     rows: {
       webJs: row('web JS gzip -9 (KiB)', kib(webJs.app.total), kib(webJs.blank.total), 1.1, 'blank app'),
       hermes: row('Android Hermes bundle (KiB)', kib(hermes.app), kib(hermes.blank), null, 'blank app'),
+      firstScript: row('first script gzip -9 (KiB)', kib(firstScript), kib(webJs.app.total), null, 'web JS'),
     },
-    bytes: { webJs, hermes },
+    bytes: { webJs, hermes, firstScript },
   };
 }
 
@@ -134,12 +148,35 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
   );
   const of = (starts, figure) => starts.map((start) => start[figure]);
 
+  // The pre-rendered page's start: its main thread until the app takes over, and a stream of taps
+  // from the first paint on, with the app's script on time and late.
+  const started = await open(browser, appUrl, APP_TAPS.readyText, PHONE);
+  const point = await centreOf(started.page, '1');
+  await started.context.close();
+  const [tasks, onTime, late] = await alternate('page start', [
+    () => longestTaskBeforeTakeOver(browser, appUrl),
+    async () => percentile95((await tapStream(browser, appUrl, point, 0)).delays),
+    async () => percentile95((await tapStream(browser, appUrl, point, LATE_SCRIPT_MS)).delays),
+  ]);
+  const streamRow = (figure, p95s) => row(figure, median(p95s), STREAM_GOAL_MS, 1, 'goal, ms');
+
   return {
     rows: {
       startUp: [
         pairedRow('start-up (ms)', of(appStarts, 'shown'), of(blankStarts, 'shown'), 1.1, 'blank app'),
         pairedRow('first contentful paint (ms)', of(appStarts, 'fcp'), of(blankStarts, 'fcp'), 0.6, 'blank app'),
         pairedRow('first tap that types (ms)', appFirstTaps, blankShown, null, "blank app's start-up"),
+      ],
+      pageStart: [
+        row(
+          'longest task, first paint to takeover (ms)',
+          median(of(tasks, 'longest')),
+          STREAM_GOAL_MS,
+          null,
+          'goal, ms',
+        ),
+        streamRow('tap stream p95, script on time (ms)', onTime),
+        streamRow(`tap stream p95, script ${LATE_SCRIPT_MS} ms late (ms)`, late),
       ],
       firstVisit: [
         row(
@@ -158,7 +195,7 @@ async function loadFigures(chromiumPath, browser, serve, appWeb, blankWeb, work)
         ),
       ],
     },
-    samples: { appStarts, blankStarts, appFirstTaps, blankShown },
+    samples: { appStarts, blankStarts, appFirstTaps, blankShown, pageStart: { tasks, onTime, late } },
     firstVisit: { app: appVisits, blank: blankVisits, cacheMaxAge: FIRST_VISIT_MAX_AGE },
   };
 }

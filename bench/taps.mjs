@@ -118,7 +118,7 @@ export async function firstTapThatTypes(browser, url, { readyText, entryPrefix, 
 }
 
 // Keys are found by the label they show, whatever name they give assistive technology.
-async function centreOf(page, label) {
+export async function centreOf(page, label) {
   const exactly = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
   const box = await page.getByRole('button').filter({ hasText: exactly }).boundingBox();
   if (!box) throw new Error(`no "${label}" key on the page`);

@@ -14,6 +14,12 @@ export type ConsoleEntry = { type: string; text: string };
 export interface AppDriver {
   /** Opens the app at its start and waits until the calculator has drawn its first state. */
   open(): Promise<void>;
+  /**
+   * Opens the app at its start with its script held back at the server, once the pre-rendered
+   * calculator is drawn. The function it returns lets the script through and waits until the app
+   * has taken the page over.
+   */
+  openWithScriptHeld(): Promise<() => Promise<void>>;
   /** Loads the page again and waits until the calculator has drawn. */
   reload(): Promise<void>;
   /** Clicks the keypad key that shows this caption with the mouse. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { waitForServiceWorker } from './serviceWorker';
 
 /** The page's colours as the browser computes them. */
 export const COLOURS = {
@@ -25,6 +26,17 @@ export const ALL_KEYS = KEY_ROWS.flat();
 
 /** The worked example: 125 pa with a k-factor of 25. */
 export const WORKED_EXAMPLE = ['1', '2', '5', 'K', '2', '5', '='] as const;
+
+/** The page's console lines from now on, and on their own its warnings, errors and uncaught errors. */
+export function watchConsole(page: Page): { lines: string[]; problems: string[] } {
+  const watched = { lines: [] as string[], problems: [] as string[] };
+  page.on('console', (message) => {
+    watched.lines.push(message.text());
+    if (message.type() === 'warning' || message.type() === 'error') watched.problems.push(message.text());
+  });
+  page.on('pageerror', (error) => watched.problems.push('page error: ' + error.message));
+  return watched;
+}
 
 export function pressLine(label: string): string {
   return 'Aktiverede knap: : ' + label;
@@ -83,6 +95,11 @@ export async function openCalculator(page: Page): Promise<string[]> {
  */
 export async function appStarted(page: Page): Promise<void> {
   await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
+  await appTookOver(page);
+}
+
+/** Waits for the app to take the page over, whatever the page shows by then. */
+export async function appTookOver(page: Page): Promise<void> {
   await page.waitForFunction(() => window.vexloPrerenderedPage?.started);
 }
 
@@ -176,4 +193,46 @@ export function calculatorParts(page: Page): [string, Locator][] {
     ]),
     ['the help icon', helpIcon(page)],
   ];
+}
+
+/** How the page is reached in a stream of inputs: from the server, or from the service worker offline. */
+export type Network = 'online' | 'offline';
+
+/**
+ * A stream of inputs, one every 60 ms with the CPU slowed down `slowdown` times, from the moment
+ * the calculator is drawn on, across the moment the app takes the page over, and five more after
+ * it. Online the app's script is held back for the first five. `input` makes one at the middle of
+ * the key "1". Returns how many inputs were made; the page is left as the stream left it.
+ */
+export async function streamAcrossStart(
+  page: Page,
+  { slowdown, network }: { slowdown: number; network: Network },
+  input: (at: { x: number; y: number }) => Promise<void>,
+): Promise<number> {
+  let release = () => {};
+  if (network === 'offline') {
+    await page.goto('/');
+    await waitForServiceWorker(page);
+    await page.context().setOffline(true);
+  } else {
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto('/', { waitUntil: 'commit' });
+  const { x, y, width, height } = await box(key(page, '1'));
+  const started = () => page.evaluate(() => window.vexloPrerenderedPage?.started === true);
+  let count = 0;
+  for (let after = 0; after < 5; count++) {
+    await input({ x: x + width / 2, y: y + height / 2 });
+    if (count === 4) release();
+    if (count >= 4 && (after > 0 || (await started()))) after++;
+    await page.waitForTimeout(60);
+  }
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return count;
 }

@@ -69,6 +69,29 @@ const flows: [string, (driver: AppDriver) => Promise<void>][] = [
     },
   ],
   [
+    "with the app's script held back, the worked example clicked and a calculation typed show at once, and the app goes on from there",
+    async (driver) => {
+      const release = await driver.openWithScriptHeld();
+      for (const caption of WORKED_EXAMPLE) await driver.clickKey(caption);
+      await expect.poll(() => panels(driver)).toEqual(shows('1006.23', '125', '25'));
+      for (const key of ['p', '4', 'k', '9', 'Enter']) await driver.press(key);
+      await expect.poll(() => panels(driver)).toEqual(shows('64.80', '4', '9'));
+      await release();
+      expect(await panels(driver)).toEqual(shows('64.80', '4', '9'));
+      await driver.clickKey('0');
+      await expect.poll(() => panels(driver)).toEqual(shows('64.80', '4', '90'));
+      await expect
+        .poll(() => logLines(driver))
+        .toEqual([
+          ...WORKED_EXAMPLE.map(pressLine),
+          'kfactorconstant: 3.6',
+          ...['⍙p', '4', 'K', '9', '='].map(pressLine),
+          'kfactorconstant: 3.6',
+          pressLine('0'),
+        ]);
+    },
+  ],
+  [
     'a decimal k-factor is drawn in its own order, character by character, flush right',
     async (driver) => {
       await driver.open();

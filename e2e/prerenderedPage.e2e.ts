@@ -6,7 +6,21 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { startStaticServer } from '../scripts/static-server';
-import { box, calculatorParts, closeButton, holdAppScript, key, panelText, pressLine } from './calculator';
+import {
+  appStarted,
+  appTookOver,
+  box,
+  calculatorParts,
+  closeButton,
+  helpIcon,
+  holdAppScript,
+  key,
+  panelText,
+  pressLine,
+  segment,
+  streamAcrossStart,
+  watchConsole,
+} from './calculator';
 import { expect, test } from './fixtures';
 import { emulatePhone, PHONES, type Phone } from './phones';
 import { watchPolicyViolations } from './securityPolicy';
@@ -43,11 +57,6 @@ async function newPage(browser: Browser, phone: Phone) {
   return { page, problems };
 }
 
-/** Resolves once the app has started: it logs its set-up press as it does. */
-function started(page: Page) {
-  return page.waitForEvent('console', (message) => message.text() === pressLine('⍙p'));
-}
-
 // Runs in the page before its own scripts: every layout shift, from navigation on.
 function recordLayoutShifts() {
   const shifts: string[] = [];
@@ -72,9 +81,8 @@ for (const [name, phone] of Object.entries(WINDOWS)) {
 
     const running = await newPage(browser, phone);
     await running.page.addInitScript(recordLayoutShifts);
-    const start = started(running.page);
     await running.page.goto('/');
-    await start;
+    await appTookOver(running.page);
     // A second after start-up, as the web's layout-shift score counts a page's first moments.
     await running.page.waitForTimeout(1000);
     const shifts = await running.page.evaluate(() => (window as unknown as { layoutShifts: string[] }).layoutShifts);
@@ -121,20 +129,159 @@ test('in a browser without dvh and env(), the keys take their sizes from the who
   }
 });
 
-test('keys clicked before the app has started type once it has, in order; a click on anything else does nothing', async ({
+/** A click on a key by its caption, a click on a factor segment, or keys typed on the keyboard. */
+type Step = string | { segment: 'k-faktor 1' | 'k-faktor 2' } | { keys: string[] };
+
+async function perform(page: Page, steps: readonly Step[]) {
+  for (const step of steps) {
+    if (typeof step === 'string') await key(page, step).click();
+    else if ('segment' in step) await segment(page, step.segment).click();
+    else for (const pressed of step.keys) await page.keyboard.press(pressed);
+  }
+}
+
+/** What the calculator shows: the three panels, the mode and clear-entry keys, and the factor chosen. */
+async function shown(page: Page) {
+  return {
+    panels: await Promise.all(
+      ['beregnet qv: ', 'tryk: ', 'k-faktor: '].map((prefix) => panelText(page, prefix).textContent()),
+    ),
+    active: await page.locator('[aria-current="true"]').textContent(),
+    keys: await page.getByTestId('keypad').getByRole('button').allTextContents(),
+    factor: await page.getByRole('radio', { checked: true }).textContent(),
+  };
+}
+
+const SEQUENCES: [string, Step[]][] = [
+  ['the worked example, clicked', ['1', '2', '5', 'K', '2', '5', '=']],
+  ['the worked example, typed', [{ keys: ['1', '2', '5', 'k', '2', '5', 'Enter'] }]],
+  ['"k-faktor 2" first, then the worked example', [{ segment: 'k-faktor 2' }, '1', '2', '5', 'K', '2', '5', '=']],
+  ['the mode key twice', ['1', 'K', '2', '⍙p', '3']],
+  ['CE after the mode key', ['1', '2', 'K', '3', 'CE (K)', '4']],
+  ['Escape after two clicks', ['1', '2', { keys: ['Escape'] }]],
+  [
+    'Delete, the arrow keys and Space on the factor selector',
+    ['7', { keys: ['Delete', 'Tab', 'Tab', 'ArrowRight', 'ArrowLeft', 'ArrowRight', ' '] }, '4', '='],
+  ],
+];
+
+for (const [name, steps] of SEQUENCES) {
+  test(`with the app's script held back, ${name} ends as on the started app, and the app goes on from there`, async ({
+    browser,
+  }) => {
+    const phone = WINDOWS['400 × 800'];
+    const app = await newPage(browser, phone);
+    const appLines: string[] = [];
+    app.page.on('console', (message) => appLines.push(message.text()));
+    await app.page.goto('/');
+    await appStarted(app.page);
+    await perform(app.page, steps);
+    const onApp = await shown(app.page);
+    const appTree = await app.page.locator('#root').evaluate(treeOf);
+    await app.page.close();
+
+    const early = await newPage(browser, phone);
+    const earlyLines: string[] = [];
+    early.page.on('console', (message) => earlyLines.push(message.text()));
+    const release = await holdAppScript(early.page);
+    await perform(early.page, steps);
+    expect(await shown(early.page), 'before the app has started').toEqual(onApp);
+    expect(earlyLines).toEqual(appLines);
+    // Exactly the elements and attributes that the app draws, which hydration takes over as they are.
+    expect(await early.page.locator('#root').evaluate(treeOf)).toEqual(appTree);
+
+    release();
+    await appTookOver(early.page);
+    expect(await shown(early.page), 'once the app has taken over').toEqual(onApp);
+    expect(await early.page.locator('#root').evaluate(treeOf)).toEqual(appTree);
+    await key(early.page, '9').click();
+    await expect(panelText(early.page, onApp.active!.startsWith('tryk') ? 'tryk: ' : 'k-faktor: ')).toContainText('9');
+    expect(earlyLines).toEqual([...appLines, pressLine('9')]);
+    expect(early.problems, 'console warnings and errors').toEqual([]);
+  });
+}
+
+const STREAMS: [string, (page: Page, at: { x: number; y: number }) => Promise<void>][] = [
+  ['click', (page, { x, y }) => page.mouse.click(x, y)],
+  ['key "1" typed', (page) => page.keyboard.press('1')],
+];
+
+for (const [input, make] of STREAMS) {
+  for (const slowdown of [4, 6]) {
+    for (const network of ['online', 'offline'] as const) {
+      test(`a ${input} every 60 ms from the first paint on, across the app's start, at ${slowdown} × CPU ${network}, types once each`, async ({
+        page,
+      }) => {
+        const { lines, problems } = watchConsole(page);
+        const count = await streamAcrossStart(page, { slowdown, network }, (at) => make(page, at));
+        await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${'1'.repeat(count)} pa`);
+        expect(lines.filter((line) => line === pressLine('1'))).toHaveLength(count);
+        expect(problems, 'console warnings and errors').toEqual([]);
+      });
+    }
+  }
+}
+
+test('a mouse button pressed on a key before the app has started and let go after it types the key once', async ({
+  page,
+}) => {
+  const { lines, problems } = watchConsole(page);
+  const release = await holdAppScript(page);
+  const { x, y, width, height } = await box(key(page, '8'));
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await page.mouse.down();
+  await expect(key(page, '8')).toHaveCSS('opacity', '0.75');
+  release();
+  await appTookOver(page);
+  await page.mouse.up();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
+  await expect(key(page, '8')).toHaveCSS('opacity', '1');
+  await key(page, '5').click();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 85 pa');
+  expect(lines).toEqual(['⍙p', '8', '5'].map(pressLine));
+  expect(problems, 'console warnings and errors').toEqual([]);
+});
+
+test('the help icon clicked before the app has started opens the about page as soon as the app is drawn', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await key(page, '4').click();
+  await helpIcon(page).click();
+  await expect(closeButton(page)).toBeHidden();
+  release();
+  await expect(closeButton(page)).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === '/om');
+  await closeButton(page).click();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 4 pa');
+});
+
+test("when the app's script fails to load, the calculator works and the help icon says in Danish why it cannot open", async ({
   page,
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  const release = await holdAppScript(page);
-  for (const label of ['1', '2', '.']) await key(page, label).click();
-  await page.getByRole('radio', { name: 'k-faktor 2' }).click();
-  release();
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12. pa');
-  await key(page, '5').click();
-  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12.5 pa');
-  await expect(page.getByRole('radio', { name: 'k-faktor 1' })).toBeChecked();
-  expect(lines).toEqual(['⍙p', '1', '2', '.', '5'].map(pressLine));
+  await page.route('**/_expo/static/js/**', (route) => route.abort('connectionreset'));
+  await page.goto('/');
+  await perform(page, ['1', '2', '5', 'K', '2', '5', { segment: 'k-faktor 2' }, '=']);
+  await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 279.51 m3/h');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await helpIcon(page).click();
+  await expect(page.getByRole('alert')).toHaveText(/^Siden om Vexlo kan ikke vises/);
+  expect(lines.filter((line) => !line.startsWith('Failed to load'))).toEqual([
+    ...['⍙p', '1', '2', '5', 'K', '2', '5', '='].map(pressLine),
+    'kfactorconstant: 1.0',
+  ]);
+});
+
+test("/om, with the app's script missing, shows the calculator and says in Danish that the about page cannot be shown", async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/om');
+  await expect(page.getByRole('alert')).toHaveText(/^Siden om Vexlo kan ikke vises/);
+  await key(page, '7').click();
+  await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 7 pa');
 });
 
 test('with JavaScript turned off, the page says it needs it and shows no calculator that cannot work', async ({
@@ -191,9 +338,8 @@ test('the pre-rendered page is the tree that the app renders itself, which hydra
     const end = html.lastIndexOf('</div>', html.indexOf('<script src="/_expo/'));
     await route.fulfill({ response, body: html.slice(0, start) + html.slice(end) });
   });
-  const start = started(rendered);
   await rendered.goto('/');
-  await start;
+  await appTookOver(rendered);
   expect(await rendered.locator('#root').evaluate(treeOf)).toEqual(prerendered);
 });
 

@@ -6,7 +6,10 @@ import type { AppDriver, ConsoleEntry } from './appDriver';
  * The core flows' driver in a browser that puppeteer runs over WebDriver BiDi: Firefox. `server`
  * serves the app to this page alone, so that going offline is closing it.
  */
-export function puppeteerAppDriver(page: Page, server: { url: string; close(): Promise<void> }): AppDriver {
+export function puppeteerAppDriver(
+  page: Page,
+  server: { url: string; close(): Promise<void>; holdScripts(): () => void },
+): AppDriver {
   let entries: ConsoleEntry[] = [];
   // puppeteer says "warn" where Playwright and the flows say "warning".
   page.on('console', (message) =>
@@ -27,6 +30,17 @@ export function puppeteerAppDriver(page: Page, server: { url: string; close(): P
 
   return {
     open: () => load(() => page.goto(server.url + '/'), []),
+    openWithScriptHeld: async () => {
+      const release = server.holdScripts();
+      // Not page.goto(), which waits for the load event, which waits for the script.
+      await page.evaluate((url) => location.assign(url), server.url + '/');
+      await shown(`//*[starts-with(text(), "tryk: ")]`).wait();
+      entries = [];
+      return async () => {
+        release();
+        await page.waitForFunction(() => window.vexloPrerenderedPage?.started);
+      };
+    },
     reload: () => load(() => page.reload(), [...entries]),
     clickKey: (caption) => shown(`//*[@role="button"][.//*[text()="${caption}"]]`).click(),
     // The engine's own accessible name, as a screen reader gets it.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   appStarted,
+  appTookOver,
   box,
   closeButton,
   helpIcon,
@@ -10,6 +11,8 @@ import {
   panelText,
   pressLine,
   segment,
+  streamAcrossStart,
+  watchConsole,
 } from './calculator';
 import { centre, Touchscreen, type Finger } from './finger';
 import { expect, test } from './fixtures';
@@ -45,6 +48,8 @@ type Case = {
   run: (page: Page, finger: Finger, screen: Touchscreen) => Promise<void>;
   /** The console's lines after start-up's, in order. */
   lines: string[];
+  /** Whether the fingers do the same, and leave the same, on the page before the app has started. */
+  beforeStart?: true;
 };
 
 const shownAt = (page: Page, pathname: string) => expect(page).toHaveURL((url) => url.pathname === pathname);
@@ -75,6 +80,7 @@ const cases: Case[] = [
   {
     name: 'taps type, make no mouse events or clicks, and leave the focus on nothing',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, finger) => {
       const mouseEvents = await page.evaluateHandle(() => {
         const seen: string[] = [];
@@ -85,6 +91,7 @@ const cases: Case[] = [
       await finger.tap(segment(page, 'k-faktor 2'));
       await page.waitForTimeout(100);
       expect(await mouseEvents.jsonValue(), 'what the browser made of the taps for the mouse').toEqual([]);
+      await expect(segment(page, 'k-faktor 2')).toBeChecked();
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 125 pa');
       await expect(panelText(page, 'k-faktor: ')).toHaveText('k-faktor: 25');
       await expect(panelText(page, 'beregnet qv: ')).toHaveText('beregnet qv: 1006.23 m3/h');
@@ -124,6 +131,7 @@ const cases: Case[] = [
   {
     name: 'a fast double tap types twice and zooms nothing',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, finger) => {
       await finger.tap(key(page, '5'));
       await page.waitForTimeout(80);
@@ -136,6 +144,7 @@ const cases: Case[] = [
   {
     name: 'two thumbs rolling over six keys, each down before the last is up, type every key in the order lifted',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, _finger, screen) => {
       const thumbs = [screen.finger(), screen.finger()];
       await thumbs[0].down(key(page, '1'));
@@ -157,6 +166,7 @@ const cases: Case[] = [
   ).map((liftOrder): Case => ({
     name: `two keys held at once, 7 then 8, both type when lifted, ${liftOrder.join(' first, then ')}`,
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, _finger, screen) => {
       const fingers = { '7': screen.finger(), '8': screen.finger() };
       await fingers['7'].down(key(page, '7'));
@@ -171,6 +181,7 @@ const cases: Case[] = [
     (['7', 'k-faktor 2'] as const).map((liftFirst): Case => ({
       name: `a finger on "k-faktor 2" and one on 7, ${downFirst} down first, ${liftFirst} lifted first: 7 types and the factor switches`,
       viewport: PORTRAIT,
+      beforeStart: true,
       run: async (page, _finger, screen) => {
         const fingers = { '7': screen.finger(), 'k-faktor 2': screen.finger() };
         const targets = { '7': key(page, '7'), 'k-faktor 2': segment(page, 'k-faktor 2') };
@@ -189,6 +200,7 @@ const cases: Case[] = [
   {
     name: 'a finger that slides 12 to 24 px within a key and lifts on it types, and one that lifts off it does not',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, finger) => {
       // "5" is 95 × 92: from its middle, every slide here lifts on it but the last.
       const slides: [number, number, string][] = [
@@ -211,6 +223,7 @@ const cases: Case[] = [
   {
     name: "a finger of a thumb's size that lands in the gap beside a key, and lifts there, types that key",
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, _finger, screen) => {
       const five = await box(key(page, '5'));
       const thumb = screen.finger(10);
@@ -223,6 +236,7 @@ const cases: Case[] = [
   {
     name: 'a drag off a key types nothing',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, finger) => {
       await finger.drag(key(page, '8'), 0, -200);
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 0 pa');
@@ -232,6 +246,7 @@ const cases: Case[] = [
   {
     name: 'a long press types once and selects no text',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, finger) => {
       await finger.tap(key(page, '8'), 700);
       await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 8 pa');
@@ -353,6 +368,7 @@ const cases: Case[] = [
   {
     name: 'a touch cancel with two keys held types neither and leaves neither drawn pressed',
     viewport: PORTRAIT,
+    beforeStart: true,
     run: async (page, _finger, screen) => {
       const [one, two] = [screen.finger(), screen.finger()];
       await one.down(key(page, '5'));
@@ -398,26 +414,30 @@ const cases: Case[] = [
     lines: [pressLine('K'), pressLine('⍙p'), pressLine('K')],
   },
   {
-    name: 'keys tapped before the app has started type once it has, in order; a tap on anything else does nothing',
+    name: 'before the app has started, a tap on "k-faktor 2" chooses it, and one on the help icon opens the about page as the app is drawn',
     viewport: PORTRAIT,
     load: async (page, screen) => {
       const release = await holdAppScript(page);
       const finger = screen.finger();
-      for (const label of ['1', '2', '.', '5']) await finger.tap(key(page, label));
-      await finger.tap(helpIcon(page));
       await finger.tap(segment(page, 'k-faktor 2'));
-      // Lands on "9" but lifts on "6": a key types only where the finger lifts on it.
-      await finger.drag(key(page, '9'), 0, (await box(key(page, '9'))).height + 4);
+      await expect(segment(page, 'k-faktor 2')).toBeChecked();
+      await finger.tap(key(page, '1'));
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 1 pa');
+      await finger.tap(helpIcon(page));
+      await expect(closeButton(page)).toBeHidden();
       release();
-      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12.5 pa');
+      await appTookOver(page);
     },
     run: async (page, finger) => {
-      await expect(closeButton(page)).toBeHidden();
-      await expect(segment(page, 'k-faktor 1')).toBeChecked();
-      await finger.tap(key(page, '0'));
-      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 12.50 pa');
+      await expect(closeButton(page)).toBeVisible();
+      await shownAt(page, '/om');
+      await page.waitForTimeout(PAST_PAGE_CHANGE_MS);
+      await finger.tap(closeButton(page));
+      await shownAt(page, '/');
+      await expect(segment(page, 'k-faktor 2')).toBeChecked();
+      await expect(panelText(page, 'tryk: ')).toHaveText('tryk: 1 pa');
     },
-    lines: ['1', '2', '.', '5', '0'].map(pressLine),
+    lines: [pressLine('1')],
   },
   {
     name: 'a finger down on a key before the app has started, lifted on it once the app is drawn, types that key once',
@@ -491,15 +511,15 @@ const cases: Case[] = [
 
 /**
  * A finger put down on the key `label` of the page with the app's script held back, which then
- * loads; once the app has started (it logs its set-up press as it does), the finger is still down.
+ * loads; once the app has taken over, the finger is still down.
  */
 async function downBeforeStart(page: Page, screen: Touchscreen, label: string): Promise<Finger> {
   const release = await holdAppScript(page);
   const finger = screen.finger();
   await finger.down(key(page, label));
-  const started = page.waitForEvent('console', (message) => message.text() === pressLine('⍙p'));
+  await expect(key(page, label), 'drawn pressed under the finger').toHaveCSS('opacity', '0.75');
   release();
-  await started;
+  await appTookOver(page);
   return finger;
 }
 
@@ -509,7 +529,27 @@ async function open(page: Page) {
   await appStarted(page);
 }
 
-for (const { name, viewport, load = open, run, lines } of cases) {
+// The same cases on the page with the app's script held back until the fingers are done: the page
+// works from its first paint as the app does, and the app takes over what it shows.
+const early = cases
+  .filter((testCase) => testCase.beforeStart)
+  .map((testCase): Case => {
+    let release = () => {};
+    return {
+      ...testCase,
+      name: `before the app has started, ${testCase.name}`,
+      load: async (page) => {
+        release = await holdAppScript(page);
+      },
+      run: async (page, finger, screen) => {
+        await testCase.run(page, finger, screen);
+        release();
+        await appTookOver(page);
+      },
+    };
+  });
+
+for (const { name, viewport, load = open, run, lines } of [...cases, ...early]) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
@@ -538,4 +578,19 @@ for (const { name, viewport, load = open, run, lines } of cases) {
       await expect.poll(() => consoleLines).toEqual([pressLine('⍙p'), ...lines]);
     });
   });
+}
+
+for (const slowdown of [4, 6]) {
+  for (const network of ['online', 'offline'] as const) {
+    test(`a tap every 60 ms from the first paint on, across the app's start, at ${slowdown} × CPU ${network}, types each tap once`, async ({
+      page,
+    }) => {
+      const { lines, problems } = watchConsole(page);
+      const finger = (await Touchscreen.of(page)).finger();
+      const count = await streamAcrossStart(page, { slowdown, network }, (at) => finger.tap(at));
+      await expect(panelText(page, 'tryk: ')).toHaveText(`tryk: ${'1'.repeat(count)} pa`);
+      expect(lines.filter((line) => line === pressLine('1'))).toHaveLength(count);
+      expect(problems, 'console warnings and errors').toEqual([]);
+    });
+  }
 }

@@ -7,13 +7,19 @@ import { expect } from './fixtures';
  */
 export function webDriverAppDriver(
   browser: WebdriverIO.Browser,
-  server: { url: string; close(): Promise<void> },
+  server: { url: string; close(): Promise<void>; holdScripts(): () => void },
 ): AppDriver {
   // WebDriver Classic reports no console messages: a recorder in the page keeps them from the
   // time the calculator has drawn, and the driver keeps those of the pages before.
   let earlier: ConsoleEntry[] = [];
   const recorded = () => browser.execute(() => (window as unknown as { consoleRecord: ConsoleEntry[] }).consoleRecord);
+  // The session does not wait for a load to end: the page being left is marked, so that only the new one answers.
+  const leave = () =>
+    browser.execute(() => {
+      Object.assign(window, { vexloLeft: true });
+    });
   const load = async (navigate: () => Promise<unknown>) => {
+    await leave();
     await navigate();
     await expect.poll(() => browser.execute(calculatorShown), { message: 'the calculator is shown' }).toBe(true);
     await browser.execute(recordConsole);
@@ -29,6 +35,20 @@ export function webDriverAppDriver(
     open: async () => {
       earlier = [];
       await load(() => browser.url(server.url + '/'));
+    },
+    openWithScriptHeld: async () => {
+      earlier = [];
+      const release = server.holdScripts();
+      await leave();
+      await browser.url(server.url + '/');
+      await expect
+        .poll(() => browser.execute(calculatorDrawn), { message: 'the pre-rendered calculator is drawn' })
+        .toBe(true);
+      await browser.execute(recordConsole);
+      return async () => {
+        release();
+        await expect.poll(() => browser.execute(calculatorShown), { message: 'the app has taken over' }).toBe(true);
+      };
     },
     reload: async () => {
       earlier = [...earlier, ...(await recorded())];
@@ -65,10 +85,18 @@ export function webDriverAppDriver(
   };
 }
 
-/** Runs in the page: whether the calculator's pressure panel is drawn. */
+/** Runs in the page: whether the app has taken over the calculator, its pressure panel drawn. */
 function calculatorShown() {
-  // The pre-rendered calculator shows before the app has started; keys typed then would be lost.
-  if (!window.vexloPrerenderedPage?.started) return false;
+  // The pre-rendered calculator shows before the app has started, and works; the flows start with the app.
+  if ('vexloLeft' in window || !window.vexloPrerenderedPage?.started) return false;
+  return [...document.querySelectorAll('#root *')].some(
+    (element) => element.textContent?.startsWith('tryk: ') && element.getClientRects().length > 0,
+  );
+}
+
+/** Runs in the page: whether the calculator's pressure panel is drawn, by the app or before it, on the new page. */
+function calculatorDrawn() {
+  if ('vexloLeft' in window) return false;
   return [...document.querySelectorAll('#root *')].some(
     (element) => element.textContent?.startsWith('tryk: ') && element.getClientRects().length > 0,
   );

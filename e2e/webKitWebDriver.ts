@@ -58,6 +58,8 @@ export async function startWebKitWebDriver(): Promise<WebKitWebDriver> {
           capabilities: {
             browserName: 'MiniBrowser',
             'wdio:enforceWebDriverClassic': true,
+            // A navigation returns at once: a load held back at the server would hold every command.
+            pageLoadStrategy: 'none',
             'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
           },
         }),

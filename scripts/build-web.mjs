@@ -56,7 +56,7 @@ writeFileSync(`${dist}/favicon.ico`, await renderIco());
 // cache instead of downloading them a second time.
 page = withHashedName(page, 'favicon.ico');
 page = withHashedName(page, 'register-sw.js', minified('register-sw.js'));
-page = withHashedName(page, 'prerendered-page.js', minified('prerendered-page.js'));
+
 page = withHashedName(page, 'fonts/VexloSymbols.woff2');
 writeFileSync(indexFile, page);
 
@@ -121,17 +121,19 @@ function compileEagerly(page) {
 
 /**
  * The page with the calculator drawn in its root and react-native-web's style sheet in its head,
- * and the script that holds the page until the app takes it over, which runs before the page is
- * drawn (public/prerendered-page.js).
+ * and the page's first script, which makes the calculator work until the app takes it over, run
+ * before the page is drawn (src/calculator/prerenderedCalculator.web.ts).
  */
 async function withPrerenderedCalculator(page) {
-  const { html, sheet } = await prerenderCalculator(dist);
+  const { html, sheet, script } = await prerenderCalculator(dist);
+  writeFileSync(`${dist}/prerendered-page.js`, script);
   // React writes what components hoist to the head (a preload, a style) before the tree.
   const [, hoisted, tree] = html.match(/^((?:<link[^>]*>|<style[^>]*>[^<]*<\/style>)*)([\s\S]*)$/);
   page = insert(page, '</head>', {
     before: `<style id="${sheet.id}">${sheet.textContent}</style>\n${hoisted}\n<script src="/prerendered-page.js"></script>\n`,
   });
-  return insert(page, '<div id="root">', { after: tree });
+  page = insert(page, '<div id="root">', { after: tree });
+  return withHashedName(page, 'prerendered-page.js');
 }
 
 /**

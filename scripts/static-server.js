@@ -12,9 +12,11 @@ const sirv = require('sirv');
  * nothing may be cached, so every load reads the same bytes. With `gzip`, what compresses well
  * goes out gzipped to a browser that accepts it; with `maxAge`, the browser may keep a response
  * that many seconds. With `port`, it serves on that port, as for a new build at an old address.
+ * `holdScripts()` holds back the app's scripts (under /_expo/static/js/) until the function it
+ * returns is called, as a slow network would: for browsers whose driver cannot do that itself.
  * @param {string} root
  * @param {{ gzip?: boolean, maxAge?: number, port?: number }} [options]
- * @returns {Promise<{ url: string, close: () => Promise<void> }>} url has no trailing slash
+ * @returns {Promise<{ url: string, close: () => Promise<void>, holdScripts: () => () => void }>} url has no trailing slash
  */
 async function startStaticServer(root, { gzip = false, maxAge = 0, port = 0 } = {}) {
   const cacheControl = maxAge > 0 ? `max-age=${maxAge}` : 'no-store';
@@ -29,7 +31,9 @@ async function startStaticServer(root, { gzip = false, maxAge = 0, port = 0 } = 
   // Every compressible response, however small, at gzip's best.
   const compress = gzip ? compression({ level: 9, threshold: 0 }) : null;
 
-  const server = createServer((request, response) => {
+  let held = Promise.resolve();
+  const server = createServer(async (request, response) => {
+    if (request.url?.startsWith('/_expo/static/js/')) await held;
     if (compress === null) {
       serve(request, response);
       return;
@@ -54,6 +58,11 @@ async function startStaticServer(root, { gzip = false, maxAge = 0, port = 0 } = 
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+    holdScripts: () => {
+      let release = () => {};
+      held = new Promise((resolve) => (release = resolve));
+      return release;
+    },
   };
 }
 

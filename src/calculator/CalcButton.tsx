@@ -6,6 +6,7 @@ import { fonts } from '../theme';
 import { KeyButton } from '../ui/KeyButton';
 import { useTrackedKey, type Surface } from '../ui/useFingersOnKeys';
 import { withSymbolFont } from '../ui/withSymbolFont';
+import { PRESSED_KEY_OPACITY } from './keypadKeys';
 import { keyGap } from './layout';
 import { CLEAR_KFACTOR_KEY, CLEAR_PRESSURE_KEY, spokenKeyName } from './model/keys';
 
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.75 },
+  pressed: { opacity: PRESSED_KEY_OPACITY },
   label: { fontFamily: fonts.text, fontWeight: '400' },
 });

@@ -13,11 +13,12 @@ import { Keypad } from './Keypad';
 import { keyGap } from './layout';
 import type { CalculatorStore } from './model/calculatorStore';
 import type { HomePageState } from './model/HomePageState';
+import { activeEntryLine, kFactorLine, pressureLine, resultLine } from './panelLines';
 import { Panel } from './Panel';
+import { keysMeasured } from './prerenderedPage';
 import { useCalculator, useCalculatorState } from './useCalculator';
 import { useCalculatorKeyboard } from './useCalculatorKeyboard';
 import { useCalculatorLayout } from './useCalculatorLayout';
-import { useEarlyTaps } from './useEarlyTaps';
 
 const FACTOR_LABELS = ['k-faktor 1', 'k-faktor 2'] as const;
 
@@ -50,10 +51,9 @@ function HomePageBody() {
   // One surface follows every finger on the selector and the keys, so that each does its own
   // thing. A turn of the phone ends every finger down, as a page change does.
   const { width, height } = useSafeAreaSize();
-  const surface = useFingersOnKeys(keyGap, `${usePageShown()} ${width} ${height}`);
+  const surface = useFingersOnKeys(keyGap, `${usePageShown()} ${width} ${height}`, keysMeasured);
 
   useCalculatorKeyboard(calculator);
-  useEarlyTaps(calcButtonPressed);
 
   const texts = useMemo(
     () => ({
@@ -110,10 +110,6 @@ const pressureActiveOf = (state: HomePageState) => state.pressureActive;
 const clearEntryLabelOf = (state: HomePageState) => state.clearEntryLabel;
 const modeKeyLabelOf = (state: HomePageState) => state.modeKeyLabel;
 const factorIndexOf = (state: HomePageState) => state.factorIndex;
-const resultLine = (state: HomePageState) => 'beregnet qv: ' + state.resultText + ' m3/h';
-const pressureLine = (state: HomePageState) => 'tryk: ' + state.pressureText + ' pa';
-const kFactorLine = (state: HomePageState) => 'k-faktor: ' + state.kFactorText;
-const activeEntryLine = (state: HomePageState) => (state.pressureActive ? pressureLine(state) : kFactorLine(state));
 
 /** One line of the calculator's state, as a string to be placed within a `Text`. */
 function CalculatorText({

@@ -5,17 +5,9 @@ import { colors } from '../theme';
 import type { Surface } from '../ui/useFingersOnKeys';
 import { CalcButton } from './CalcButton';
 import { keyGap } from './layout';
-import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY } from './model/keys';
+import { leftRows } from './keypadKeys';
+import { CALCULATE_KEY } from './model/keys';
 import { useCalculatorLayout } from './useCalculatorLayout';
-
-const DIGIT_ROWS = [
-  ['7', '8', '9'],
-  ['4', '5', '6'],
-  ['1', '2', '3'],
-  ['0', '00', '.'],
-];
-
-const leftRows = (clearEntryLabel: string) => [[CLEAR_KEY, clearEntryLabel, BACKSPACE_KEY], ...DIGIT_ROWS];
 
 type Props = {
   clearEntryLabel: string;

@@ -2,20 +2,25 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { createCalculatorStore, logPress, type CalculatorStore } from './model/calculatorStore';
 import { initialHomePageState, type HomePageState } from './model/HomePageState';
+import { pageCalculator, pageDrawn } from './prerenderedPage';
 
-/** The calculator page's store, made once for the page. */
+/**
+ * The calculator page's store, made once for the page; on the web, the pre-rendered page's own,
+ * which has taken every press since the first paint, so that the app draws what the page shows.
+ */
 export function useCalculator(): CalculatorStore {
-  const [calculator] = useState(createCalculatorStore);
+  const [calculator] = useState(() => pageCalculator() ?? createCalculatorStore());
 
-  // The set-up step's press is logged as the page mounts. React runs effects twice in
-  // development; the ref keeps it to one line.
+  // The set-up step's press is logged as the page mounts, unless the pre-rendered page has logged
+  // it already. React runs effects twice in development; the ref keeps it to one line.
   const setUpLogged = useRef(false);
   useLayoutEffect(() => {
     if (setUpLogged.current) return;
     setUpLogged.current = true;
-    logPress(initialHomePageState.modeKeyLabel);
+    if (calculator === pageCalculator()) pageDrawn();
+    else logPress(initialHomePageState.modeKeyLabel);
     void _loadSettings();
-  }, []);
+  }, [calculator]);
 
   return calculator;
 }

@@ -1,50 +1,13 @@
 import { useWebKeyboard } from '../navigation/useWebKeyboard';
 import type { CalculatorStore } from './model/calculatorStore';
-import type { HomePageState } from './model/HomePageState';
-import { BACKSPACE_KEY, CALCULATE_KEY, CLEAR_KEY, KFACTOR_MODE_KEY, PRESSURE_MODE_KEY } from './model/keys';
-
-/** The keys of a physical keyboard (a KeyboardEvent's `key`) that stand for a keypad key. */
-const KEY_LABELS: Record<string, string> = {
-  '.': '.',
-  ',': '.',
-  Backspace: BACKSPACE_KEY,
-  Enter: CALCULATE_KEY,
-  '=': CALCULATE_KEY,
-  Escape: CLEAR_KEY,
-  k: KFACTOR_MODE_KEY,
-  K: KFACTOR_MODE_KEY,
-  p: PRESSURE_MODE_KEY,
-  P: PRESSURE_MODE_KEY,
-};
-
-const MODE_KEYS = new Set([KFACTOR_MODE_KEY, PRESSURE_MODE_KEY]);
-
-/**
- * The keypad label that a physical key stands for in `state`, or undefined. Delete stands for
- * the clear-entry key as it is labelled now. `k` and `p` switch to their entry, and so do nothing
- * in it: the mode key there has the other label, and pressing it would start the entry again.
- */
-function labelForKey(key: string, state: HomePageState): string | undefined {
-  if (/^[0-9]$/.test(key)) return key;
-  if (key === 'Delete') return state.clearEntryLabel;
-  const label = KEY_LABELS[key];
-  return MODE_KEYS.has(label) && label !== state.modeKeyLabel ? undefined : label;
-}
+import { labelForKey } from './model/keyboardKeys';
 
 /** The calculator's keys typed on a physical keyboard (the web's), while its page is on top. */
 export function useCalculatorKeyboard(calculator: CalculatorStore) {
   useWebKeyboard((event) => {
-    if (isForFocusedControl(event)) return false;
     // The store's state, not the last drawn one: keys may arrive faster than the page draws.
-    const label = labelForKey(event.key, calculator.getState());
+    const label = labelForKey(event.key, calculator.getState(), event.target instanceof HTMLButtonElement);
     if (label !== undefined) calculator.calcButtonPressed(label);
     return label !== undefined;
   });
-}
-
-// Enter on a focused button (a key, the help icon) presses that button, as on any web page.
-// Anywhere else it means "=", as Enter in a form's field submits the form: with nothing focused,
-// after a tap on a key (which takes no focus), and on a factor segment.
-function isForFocusedControl(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' && event.target instanceof HTMLButtonElement;
 }

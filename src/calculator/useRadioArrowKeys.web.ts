@@ -1,7 +1,7 @@
 import { type ComponentRef, useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
+import { RADIO_ARROW_STEPS } from './model/keyboardKeys';
 
 /**
  * The arrow keys of a radio group, as the browser's own radios have them: an arrow on a focused
@@ -11,7 +11,7 @@ export function useRadioArrowKeys(group: RefObject<ComponentRef<typeof View> | n
   useLayoutEffect(() => {
     const element = group.current as unknown as HTMLElement;
     const keyDown = (event: KeyboardEvent) => {
-      const step = ARROW_STEPS[event.key];
+      const step = RADIO_ARROW_STEPS[event.key];
       const radio = (event.target as HTMLElement).closest<HTMLElement>('[role="radio"]');
       if (step === undefined || !radio) return;
       // No arrow scrolls the page.

@@ -25,8 +25,14 @@ export function PageStack({ pageOptions, children }: PageStackProps) {
   const shown = useSyncExternalStore(stack.subscribe, stack.pages, stack.pages);
   const topKey = shown[shown.length - 1].key;
   const pageElements = usePageFocus(topKey);
-  // Touches are the app's once its pages' effects have run, react-native-web's responder system's too.
-  useEffect(installTouchGate, []);
+  // Touches are the app's once its pages' effects have run, react-native-web's responder system's
+  // too. The pre-rendered page then shows the stack at any address, and a help icon tapped on it
+  // before then opens the about page now.
+  useEffect(() => {
+    const removeTouchGate = installTouchGate();
+    window.vexloPrerenderedPage?.listening(() => stack.open(stack.pages()[0].key, 'Splash'));
+    return removeTouchGate;
+  }, [stack]);
   // A touch that begins just after a new page is shown is the second tap on what opened or closed it.
   const shownBefore = useRef(topKey);
   useLayoutEffect(() => {

@@ -12,7 +12,6 @@
 const PAGE_CHANGE_MS = 300;
 
 let openFrom = Infinity;
-let firstOpenedAt = Infinity;
 // The touches down that the page takes, by identifier.
 const taken = new Set<number>();
 
@@ -22,7 +21,6 @@ const taken = new Set<number>();
  */
 export function installTouchGate(): () => void {
   openFrom = performance.now();
-  if (firstOpenedAt === Infinity) firstOpenedAt = openFrom;
   // Passive where nothing is cancelled, so that a swipe scrolls at once.
   window.addEventListener('touchstart', follow, { capture: true, passive: true });
   window.addEventListener('touchmove', follow, { capture: true, passive: true });
@@ -35,11 +33,6 @@ export function installTouchGate(): () => void {
     openFrom = Infinity;
     taken.clear();
   };
-}
-
-/** Whether a touch that began at `timeStamp` began before the app first took touches. */
-export function beganBeforeApp(timeStamp: number): boolean {
-  return timeStamp < firstOpenedAt;
 }
 
 /** A new page is shown: touches that begin within a page change's length are not the page's. */

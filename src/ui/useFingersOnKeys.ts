@@ -32,9 +32,10 @@ export type Surface = {
  * is pressed as a finger lifts within it (fingerTracker.ts), whatever the other fingers do. Each
  * key's box comes from the layouts of the views on its place's path, widened by `reach` on every
  * side so that a finger in the gap between two keys belongs to the nearer one. Every finger down
- * is ended, pressing nothing, when `endFingersOn` changes (a page change, a turn).
+ * is ended, pressing nothing, when `endFingersOn` changes (a page change, a turn). `onMeasured`
+ * is called once, as soon as every key's box is known.
  */
-export function useFingersOnKeys(reach: number, endFingersOn: string): Surface {
+export function useFingersOnKeys(reach: number, endFingersOn: string, onMeasured?: () => void): Surface {
   const [surface] = useState(() => {
     const tracker = createFingerTracker();
     const frames = new Map<string, LayoutRectangle>();
@@ -116,11 +117,17 @@ export function useFingersOnKeys(reach: number, endFingersOn: string): Surface {
       },
       onResponderTerminate: endAll,
     };
+    let measured = false;
     const layoutHandlers = new Map<string, (event: LayoutChangeEvent) => void>();
     const onLayoutAt = (place: string) => {
       let handler = layoutHandlers.get(place);
       if (!handler) {
-        handler = (event) => frames.set(place, event.nativeEvent.layout);
+        handler = (event) => {
+          frames.set(place, event.nativeEvent.layout);
+          if (measured || tracked.size === 0 || keys().size < tracked.size) return;
+          measured = true;
+          onMeasured?.();
+        };
         layoutHandlers.set(place, handler);
       }
       return handler;

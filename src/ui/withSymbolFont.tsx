@@ -9,13 +9,14 @@ const SYMBOLS = /([⍙⌫])/;
 export function withSymbolFont(text: string): ReactNode {
   if (!SYMBOLS.test(text)) return text;
   return text.split(SYMBOLS).map((part, index) =>
-    // split() puts the matched symbols at the odd places.
+    // split() puts the matched symbols at the odd places. An empty text is left out: hydration
+    // finds no text node for it in the pre-rendered page.
     index % 2 ? (
       <Text key={index} style={styles.symbol}>
         {part}
       </Text>
     ) : (
-      part
+      part || null
     ),
   );
 }
