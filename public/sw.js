@@ -2,6 +2,8 @@
 // so that after one visit the app starts and calculates without a network, and a new build's worker
 // takes over at the next visit and drops the old build's files. scripts/build-web.mjs writes the
 // build's list of files and the cache's name into it.
+// Written by hand because workbox's precache fetches every file without a hash in its name anew,
+// the page the visit has just loaded included; workbox-build still lists the files.
 const FILES = [];
 const CACHE = 'vexlo';
 
