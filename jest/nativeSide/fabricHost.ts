@@ -6,16 +6,8 @@
  */
 import type { Node as YogaNode, Yoga } from 'yoga-layout/load';
 
+import type { ShadowNode } from './shadowNode';
 import { applyStyle, TEXT_VIEWS } from './yogaStyle';
-
-/** A node of the shadow tree, as the renderer makes and clones it; `tag` is the same in every clone. */
-export type ShadowNode = {
-  tag: number;
-  viewName: string;
-  props: Record<string, unknown>;
-  children: ShadowNode[];
-  instanceHandle: unknown;
-};
 
 /** Where a committed view lies: its frame in its parent, and its origin in the root. */
 export type Placed = {

@@ -1,6 +1,6 @@
 import type { Node as YogaNode, Yoga } from 'yoga-layout/load';
 
-import type { ShadowNode } from './fabricHost';
+import type { ShadowNode } from './shadowNode';
 
 type Length = number | 'auto' | `${number}%` | undefined;
 
