@@ -6,6 +6,12 @@ import { CPU_SLOWDOWN, VIEWPORT, installProbes, open, withTimeout } from './meas
 
 // A finger holds a key for some 50 to 100 ms, which at 60 Hz is several frames with the pressed look.
 export const HOLD_MS = 60;
+// A finger lifts at any moment of a frame. Held a fixed time from the touchstart's handling, a
+// page's release would fall where that handling ends in the frame, which differs from page to page.
+const FRAME_MS = 1000 / 60;
+// Each round's part of a frame added to the hold: k × the golden ratio's fraction spreads them evenly.
+let rounds = 0;
+const releasePhase = () => ((rounds++ * 0.6180339887) % 1) * FRAME_MS;
 // A common Android phone: its window, its pixel density, and touch.
 export const PHONE = { viewport: VIEWPORT, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true };
 // The first taps of a fresh page run cold code: about 20 pass before the times settle.
@@ -40,10 +46,11 @@ export async function withTapPages(browser, pages, { readyText, entryPrefix, key
  */
 export async function tapInTurns(opened, count, each = () => {}) {
   for (let round = 0; round < count; round++) {
+    const hold = HOLD_MS + releasePhase();
     for (let k = 0; k < opened.length; k++) {
       const index = (round + k) % opened.length;
       const { page, cdp, keyAt, resetAt, entryPrefix } = opened[index];
-      const timing = await tap(page, cdp, keyAt, entryPrefix);
+      const timing = await tap(page, cdp, keyAt, entryPrefix, hold);
       await tap(page, cdp, resetAt, entryPrefix);
       await each(index, timing, opened[index]);
     }
@@ -51,14 +58,14 @@ export async function tapInTurns(opened, count, each = () => {}) {
 }
 
 /**
- * One tap at `point` as a finger makes it: a touch starts, is held long enough for the pressed
- * look to be drawn, and ends. Gives the page's clock at the release (the time stamp of the
+ * One tap at `point` as a finger makes it: a touch starts, is held `hold` ms, long enough for the
+ * pressed look to be drawn, and ends. Gives the page's clock at the release (the time stamp of the
  * touch's pointerup), when the entry's text changed, and at the end of the frame after that.
  */
-export async function tap(page, cdp, point, entryPrefix) {
+export async function tap(page, cdp, point, entryPrefix, hold = HOLD_MS) {
   await page.evaluate((prefix) => window.__bench.armTap(prefix), entryPrefix);
   await touch(cdp, 'touchStart', point);
-  await sleep(HOLD_MS);
+  await sleep(hold);
   await touch(cdp, 'touchEnd');
   return withTimeout(
     page.evaluate(() => window.__bench.tapped),
