@@ -56,7 +56,6 @@ writeFileSync(`${dist}/favicon.ico`, await renderIco());
 // cache instead of downloading them a second time.
 page = withHashedName(page, 'favicon.ico');
 page = withHashedName(page, 'register-sw.js', minified('register-sw.js'));
-
 page = withHashedName(page, 'fonts/VexloSymbols.woff2');
 writeFileSync(indexFile, page);
 

@@ -38,7 +38,7 @@ export const CalcButton = memo(function CalcButton({
   onActivate,
 }: Props) {
   const press = () => onActivate(label);
-  const pressed = useTrackedKey(surface, place, label, press);
+  const pressed = useTrackedKey(surface, place, press);
   const keyStyle = useMemo(() => [styles.key, { width, height, backgroundColor: fill }], [width, height, fill]);
   return (
     <KeyButton

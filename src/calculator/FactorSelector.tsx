@@ -68,7 +68,7 @@ type SegmentProps = {
 function Segment({ label, index, selected, width, onSelect, surface }: SegmentProps) {
   const place = `selector/${index}`;
   const select = () => onSelect(index);
-  useTrackedKey(surface, place, label, select);
+  useTrackedKey(surface, place, select);
   return (
     <KeyButton
       name={label}

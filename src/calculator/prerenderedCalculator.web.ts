@@ -1,7 +1,7 @@
 // The built page's first script: the pre-rendered calculator works from its first paint, with the
 // app's own model, finger rule and keyboard map, until the app takes it over (prerenderedPage.web.ts).
 // The build bundles it from these sources and hands it the looks that change (scripts/prerender.mjs).
-import { createFingerTracker, type FingerTouch, type KeysByPlace, type TrackedKey } from '../ui/fingerTracker';
+import { createFingerTracker, type Box, type FingerTouch, type KeysByPlace } from '../ui/fingerTracker';
 import { createCalculatorStore, logPress } from './model/calculatorStore';
 import { initialHomePageState, type HomePageState } from './model/HomePageState';
 import { labelForKey, RADIO_ARROW_STEPS } from './model/keyboardKeys';
@@ -177,7 +177,7 @@ const SEGMENT = 'selector/';
  * box widened as the app's is, in the window's coordinates.
  */
 function places(): KeysByPlace {
-  const byPlace = new Map<string, TrackedKey>();
+  const byPlace = new Map<string, Box>();
   const drawn = found();
   const elements: [string, HTMLElement][] = [
     ...(drawn?.segments ?? []).map((element, index): [string, HTMLElement] => [SEGMENT + index, element]),
@@ -185,8 +185,7 @@ function places(): KeysByPlace {
   ];
   for (const [place, element] of elements) {
     const { x, y, width, height } = element.getBoundingClientRect();
-    const box = { x: x - keyGap, y: y - keyGap, width: width + 2 * keyGap, height: height + 2 * keyGap };
-    byPlace.set(place, { label: place, box });
+    byPlace.set(place, { x: x - keyGap, y: y - keyGap, width: width + 2 * keyGap, height: height + 2 * keyGap });
   }
   return byPlace;
 }

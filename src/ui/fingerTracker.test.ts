@@ -1,7 +1,7 @@
-import { createFingerTracker, type TrackedKey } from './fingerTracker';
+import { createFingerTracker, type Box } from './fingerTracker';
 
 // Three keys in a row, 100 wide and 100 high, and a fourth below "K" whose label may change.
-const KEYS: [string, TrackedKey][] = [
+const KEYS: [string, { label: string; box: Box }][] = [
   ['seven', { label: '7', box: { x: 0, y: 0, width: 100, height: 100 } }],
   ['eight', { label: '8', box: { x: 100, y: 0, width: 100, height: 100 } }],
   ['nine', { label: '9', box: { x: 200, y: 0, width: 100, height: 100 } }],
@@ -16,19 +16,23 @@ type Step =
   | ['relabel', place: string, label: string]
   | ['shift', place: string, dy: number];
 
-/** Runs the steps on the keys above; returns what was typed and which keys are held at the end. */
+/**
+ * Runs the steps on the keys above; returns what was typed (the labels of the places pressed, as
+ * they stand at the lift) and which keys are held at the end.
+ */
 function run(steps: Step[]) {
   const tracker = createFingerTracker();
-  const keys = new Map(KEYS.map(([place, key]) => [place, { ...key, box: { ...key.box } }]));
+  const labels = new Map(KEYS.map(([place, { label }]) => [place, label]));
+  const keys = new Map(KEYS.map(([place, { box }]) => [place, { ...box }]));
   const typed: string[] = [];
   for (const [kind, ...rest] of steps) {
     const touches = () => (rest as [number, number, number][]).map(([id, x, y]) => ({ id, x, y }));
     if (kind === 'down') tracker.down(touches(), keys);
-    else if (kind === 'lift') typed.push(...tracker.lift(touches(), keys));
+    else if (kind === 'lift') typed.push(...tracker.lift(touches(), keys).map((place) => labels.get(place)!));
     else if (kind === 'end') tracker.end(rest as number[]);
     else if (kind === 'endAll') tracker.end();
-    else if (kind === 'relabel') keys.get(rest[0] as string)!.label = rest[1] as string;
-    else keys.get(rest[0] as string)!.box.y += rest[1] as number;
+    else if (kind === 'relabel') labels.set(rest[0] as string, rest[1] as string);
+    else keys.get(rest[0] as string)!.y += rest[1] as number;
   }
   return { typed: typed.join(' '), held: [...tracker.held()].sort().join(' ') };
 }
@@ -169,7 +173,10 @@ describe('a finger tracker', () => {
 
   it('names the places that the fingers typed, in the order lifted, also of two keys of one label', () => {
     const tracker = createFingerTracker();
-    const keys = new Map([...KEYS, ['otherSeven', { ...KEYS[0][1], box: { ...KEYS[0][1].box, y: 200 } }] as const]);
+    const keys = new Map([
+      ...KEYS.map(([place, { box }]) => [place, box] as const),
+      ['otherSeven', { ...KEYS[0][1].box, y: 200 }],
+    ]);
     tracker.down(
       [
         { id: 1, x: 50, y: 50 },
@@ -179,7 +186,7 @@ describe('a finger tracker', () => {
       keys,
     );
     expect(
-      tracker.liftAt(
+      tracker.lift(
         [
           { id: 2, x: 50, y: 250 },
           { id: 3, x: 150, y: 150 },

@@ -7,24 +7,20 @@ export type FingerTouch = { id: FingerId; x: number; y: number };
 /** A finger's identifier, a number on the web and as React Native's types have it a string. */
 export type FingerId = number | string;
 
-/** A key as it stands: what it types, and where it lies. */
-export type TrackedKey = { label: string; box: Box };
-
-/** The keys of a surface by a name of their place, which stays when a key's label changes. */
-export type KeysByPlace = ReadonlyMap<string, TrackedKey>;
+/** Where the keys of a surface lie, by a name of their place, which stays when a key's label changes. */
+export type KeysByPlace = ReadonlyMap<string, Box>;
 
 /**
- * Follows each finger on a surface of keys by its identifier. A finger types the key it landed on
- * when it lifts within that key, the key as it stands at the lift (its label and box then); one
- * that lifts off it, or that is ended (a cancel, a scroll, a page change), types nothing.
+ * Follows each finger on a surface of keys by its identifier. A finger presses the key it landed
+ * on when it lifts within that key, the key's box as it stands at the lift; one that lifts off it,
+ * or that is ended (a cancel, a scroll, a page change), presses nothing. What a place's key does
+ * is its owner's: the tracker names places.
  */
 export type FingerTracker = {
   /** Fingers came down: each is held on the key under it, if any. */
   down(touches: readonly FingerTouch[], keys: KeysByPlace): void;
-  /** Fingers lifted: the labels they typed, in the order given. */
+  /** Fingers lifted: the places of the keys they pressed, in the order given. */
   lift(touches: readonly FingerTouch[], keys: KeysByPlace): string[];
-  /** Fingers lifted: the places of the keys they typed, in the order given. */
-  liftAt(touches: readonly FingerTouch[], keys: KeysByPlace): string[];
   /** Ends these fingers, or every finger when none is named; they type nothing. */
   end(ids?: readonly FingerId[]): void;
   /** The places of the keys that some finger holds. */
@@ -35,28 +31,25 @@ export function createFingerTracker(): FingerTracker {
   // The place of the key each finger landed on; a finger that landed on no key is not kept.
   const fingers = new Map<FingerId, string>();
 
-  const liftAt = (touches: readonly FingerTouch[], keys: KeysByPlace) => {
-    const typed: string[] = [];
-    for (const touch of touches) {
-      const place = fingers.get(touch.id);
-      if (place === undefined) continue;
-      fingers.delete(touch.id);
-      const key = keys.get(place);
-      if (key && contains(key.box, touch)) typed.push(place);
-    }
-    return typed;
-  };
-
   return {
     down(touches, keys) {
       for (const touch of touches) {
-        const place = [...keys].find(([, key]) => contains(key.box, touch))?.[0];
+        const place = [...keys].find(([, box]) => contains(box, touch))?.[0];
         if (place === undefined) fingers.delete(touch.id);
         else fingers.set(touch.id, place);
       }
     },
-    lift: (touches, keys) => liftAt(touches, keys).map((place) => keys.get(place)!.label),
-    liftAt,
+    lift(touches, keys) {
+      const pressed: string[] = [];
+      for (const touch of touches) {
+        const place = fingers.get(touch.id);
+        if (place === undefined) continue;
+        fingers.delete(touch.id);
+        const box = keys.get(place);
+        if (box && contains(box, touch)) pressed.push(place);
+      }
+      return pressed;
+    },
     end(ids) {
       if (ids === undefined) fingers.clear();
       else for (const id of ids) fingers.delete(id);

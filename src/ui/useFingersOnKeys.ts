@@ -23,7 +23,7 @@ export type Surface = {
   /** The layout handler of the view at `place`, a path such as "keypad/left/2/1" from the surface down. */
   onLayoutAt: (place: string) => (event: LayoutChangeEvent) => void;
   /** Makes the view at `place` a key, which `onLift` presses; returns the function that takes it away. */
-  track: (place: string, label: string, onLift: () => void) => () => void;
+  track: (place: string, onLift: () => void) => () => void;
 };
 
 /**
@@ -39,7 +39,8 @@ export function useFingersOnKeys(reach: number, endFingersOn: string, onMeasured
   const [surface] = useState(() => {
     const tracker = createFingerTracker();
     const frames = new Map<string, LayoutRectangle>();
-    const tracked = new Map<string, { label: string; onLift: () => void }>();
+    // What a finger's lift on each key's place does, as the key was last drawn.
+    const tracked = new Map<string, () => void>();
     // Where the surface lay in the page as the first finger came down.
     let origin = { x: 0, y: 0 };
     // The keys pressed by fingers that ended in this event, pressed after it unless it was a cancel.
@@ -57,10 +58,10 @@ export function useFingersOnKeys(reach: number, endFingersOn: string, onMeasured
       return { x: x - reach, y: y - reach, width: frame!.width + 2 * reach, height: frame!.height + 2 * reach };
     };
     const keys = (): KeysByPlace => {
-      const byPlace = new Map<string, { label: string; box: Box }>();
-      for (const [place, { label }] of tracked) {
+      const byPlace = new Map<string, Box>();
+      for (const place of tracked.keys()) {
         const box = boxAt(place);
-        if (box) byPlace.set(place, { label, box });
+        if (box) byPlace.set(place, box);
       }
       return byPlace;
     };
@@ -112,7 +113,7 @@ export function useFingersOnKeys(reach: number, endFingersOn: string, onMeasured
         // A cancel ends fingers as a lift does, and then terminates the responder in the same
         // dispatch; the keys are pressed after it, so that a cancel can take them back.
         if (pressed.length === 0) queueMicrotask(pressEnded);
-        for (const place of tracker.liftAt(touchesOf(event), keys())) pressed.push(tracked.get(place)!.onLift);
+        for (const place of tracker.lift(touchesOf(event), keys())) pressed.push(tracked.get(place)!);
         showHeld();
       },
       onResponderTerminate: endAll,
@@ -132,11 +133,10 @@ export function useFingersOnKeys(reach: number, endFingersOn: string, onMeasured
       }
       return handler;
     };
-    const track = (place: string, label: string, onLift: () => void) => {
-      const key = { label, onLift };
-      tracked.set(place, key);
+    const track = (place: string, onLift: () => void) => {
+      tracked.set(place, onLift);
       return () => {
-        if (tracked.get(place) === key) tracked.delete(place);
+        if (tracked.get(place) === onLift) tracked.delete(place);
       };
     };
     return { held, responder, onLayoutAt, track, endAll };
@@ -171,8 +171,8 @@ type Measurable = {
  * The key at `place` on the surface, which a finger's lift presses with `onLift`, the one of the
  * latest drawing; returns whether a finger holds it.
  */
-export function useTrackedKey(surface: Surface, place: string, label: string, onLift: () => void): boolean {
-  useLayoutEffect(() => surface.track(place, label, onLift));
+export function useTrackedKey(surface: Surface, place: string, onLift: () => void): boolean {
+  useLayoutEffect(() => surface.track(place, onLift));
   return useKeyHeld(surface.held, place);
 }
 
